@@ -1,0 +1,43 @@
+import { failure, type DemoRequest, type DemoResponse } from './envelope'
+import { commonRoutes } from './routes/common'
+import { createDemoState, type DemoOptions, type DemoState } from './state'
+
+export interface DemoRoute {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  /** Path without a leading "/"; ":name" matches one segment. */
+  path: string
+  handle(req: DemoRequest, state: DemoState, params: Record<string, string>): DemoResponse
+}
+
+const ROUTES: DemoRoute[] = [...commonRoutes]
+
+function match(pattern: string, path: string): Record<string, string> | undefined {
+  const want = pattern.split('/')
+  const have = path.split('/')
+  if (want.length !== have.length) return undefined
+  const params: Record<string, string> = {}
+  for (let i = 0; i < want.length; i += 1) {
+    const part = want[i]!
+    if (part.startsWith(':')) params[part.slice(1)] = decodeURIComponent(have[i]!)
+    else if (part !== have[i]) return undefined
+  }
+  return params
+}
+
+/** A fresh demo backend: its own state, and one function that answers a request. */
+export function createDemoBackend(options: DemoOptions = {}) {
+  const state = createDemoState(options)
+  return {
+    state,
+    handle(req: DemoRequest): DemoResponse {
+      for (const route of ROUTES) {
+        if (route.method !== req.method) continue
+        const params = match(route.path, req.path)
+        if (params) return route.handle(req, state, params)
+      }
+      return failure(404, `接口不存在：${req.method} ${req.path}`)
+    },
+  }
+}
+
+export type DemoBackend = ReturnType<typeof createDemoBackend>

@@ -1,0 +1,46 @@
+import { createApp, type App as VueApp } from 'vue'
+import App from '@/App.vue'
+import { Navigator, NAVIGATOR } from '@/nav/navigator'
+import type { RouteDefinition } from '@/nav/routeTypes'
+import type { Platform } from '@/platform/types'
+import type { AppConfig } from '@/services/config'
+import { createServices, installServices, type Services } from '@/services'
+import { launch, onAppForeground } from './launch'
+import { ENTRY_ROUTE, ROUTES } from './routes'
+
+export interface ZentrovaAppOptions {
+  platform: Platform
+  config: AppConfig
+  fetch?: typeof fetch
+  routes?: readonly RouteDefinition[]
+}
+
+/** Wires services, platform and page stack together; `start()` opens the entry screen and launches. */
+export function createZentrovaApp(options: ZentrovaAppOptions): {
+  app: VueApp
+  services: Services
+  navigator: Navigator
+  start(): void
+} {
+  const services = createServices(options.config, options.platform, options.fetch)
+  const navigator = new Navigator(options.routes ?? ROUTES)
+  const app = createApp(App)
+  installServices(app, services, options.platform)
+  app.provide(NAVIGATOR, navigator)
+
+  return {
+    app,
+    services,
+    navigator,
+    start() {
+      void navigator.open(ENTRY_ROUTE)
+      launch({ platform: options.platform, navigator, getPeiZhi: services.getPeiZhi })
+      onAppForeground(options.platform)
+      options.platform.lifecycle.onForeground(() => {
+        onAppForeground(options.platform)
+        navigator.appVisibility(true)
+      })
+      options.platform.lifecycle.onBackground(() => navigator.appVisibility(false))
+    },
+  }
+}

@@ -1,0 +1,133 @@
+import { allowMultipleToast, showDialog, showLoadingToast, showToast } from 'vant'
+import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { createJsonStorage, createMemoryTextStore, type TextStore } from './storage'
+import type { DialogAnswer, Messages, Platform, SystemInfo, UpdateChecker } from './types'
+
+allowMultipleToast()
+
+function browserTextStore(): TextStore {
+  try {
+    const probe = '__zentrova_probe__'
+    window.localStorage.setItem(probe, '1')
+    window.localStorage.removeItem(probe)
+    return window.localStorage
+  } catch {
+    // Private mode or storage switched off: keep the session working in memory.
+    return createMemoryTextStore()
+  }
+}
+
+function browserMessages(): Messages {
+  let loading: ToastWrapperInstance | undefined
+  return {
+    toast(text, options = {}) {
+      showToast({
+        message: text,
+        type: options.icon === 'success' ? 'success' : options.icon === 'fail' ? 'fail' : 'text',
+        duration: options.duration ?? 2000,
+        forbidClick: false,
+      })
+    },
+    showLoading() {
+      loading?.close()
+      loading = showLoadingToast({ message: '加载中...', forbidClick: true, duration: 0 })
+    },
+    hideLoading() {
+      loading?.close()
+      loading = undefined
+    },
+    async dialog(options): Promise<DialogAnswer> {
+      try {
+        await showDialog({
+          title: options.title,
+          message: options.content,
+          showCancelButton: options.showCancel,
+          cancelButtonText: options.cancelText ?? '取消',
+          confirmButtonText: options.confirmText ?? '确定',
+        })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+  }
+}
+
+function browserSystemInfo(): SystemInfo {
+  return { platform: 'other', osVersion: 0, windowHeight: window.innerHeight, packageName: '', appUid: 0 }
+}
+
+/** Compares the running build with the one deployed next to it and offers a reload. */
+function browserUpdateChecker(messages: Messages): UpdateChecker {
+  let asking = false
+  return {
+    async check(manual = false) {
+      let deployed: string | undefined
+      try {
+        const answer = await fetch(`${import.meta.env.BASE_URL}version.json`, { cache: 'no-store' })
+        if (answer.ok) deployed = ((await answer.json()) as { version?: string }).version
+      } catch {
+        deployed = undefined
+      }
+      if (!deployed || deployed === __APP_VERSION__) {
+        if (manual) messages.toast('当前已是最新版本')
+        return
+      }
+      if (asking) return
+      asking = true
+      const answer = await messages.dialog({ title: '更新提示', content: '发现新版本，是否重新加载？', showCancel: true })
+      asking = false
+      if (answer.confirm) window.location.reload()
+    },
+  }
+}
+
+export function createBrowserPlatform(): Platform {
+  const messages = browserMessages()
+  return {
+    storage: createJsonStorage(browserTextStore()),
+    messages,
+    system: { info: browserSystemInfo },
+    phone: {
+      call(phoneNumber) {
+        const number = phoneNumber.trim()
+        if (number) window.location.href = `tel:${encodeURIComponent(number)}`
+      },
+    },
+    // No push service in a browser: the client id stays empty and no event ever comes.
+    push: {
+      clientInfo: () => Promise.resolve({ clientId: '' }),
+      on: () => undefined,
+    },
+    // The browser is "other platform": the launch never asks these.
+    notifications: {
+      enabled: () => true,
+      allowedTypes: () => 1,
+      openSettings: () => undefined,
+    },
+    splash: {
+      close() {
+        const splash = document.getElementById('splash')
+        if (!splash) return
+        splash.classList.add('splash--closing')
+        window.setTimeout(() => splash.remove(), 300)
+      },
+    },
+    updates: browserUpdateChecker(messages),
+    lifecycle: {
+      onForeground(listener) {
+        document.addEventListener('visibilitychange', () => {
+          if (document.visibilityState === 'visible') listener()
+        })
+      },
+      onBackground(listener) {
+        document.addEventListener('visibilitychange', () => {
+          if (document.visibilityState === 'hidden') listener()
+        })
+      },
+    },
+  }
+}
+

@@ -1,0 +1,112 @@
+import { createJsonStorage, createMemoryTextStore } from '../storage'
+import type {
+  DialogAnswer,
+  DialogOptions,
+  NotificationSettingsTarget,
+  Platform,
+  PushEventName,
+  SystemInfo,
+  ToastOptions,
+} from '../types'
+
+export interface FakePlatformOptions {
+  system?: Partial<SystemInfo>
+  /** Android: whether notifications are allowed. */
+  notificationsEnabled?: boolean
+  /** iOS: the allowed notification types. */
+  notificationTypes?: number
+  clientId?: string
+  /** Raw text per storage key, as a previous run would have left it. */
+  stored?: Record<string, string>
+}
+
+export interface FakeDialog {
+  options: DialogOptions
+  answer(confirm: boolean): void
+}
+
+/** A platform that records what the app asked of it and lets a test play the device's part. */
+export function createFakePlatform(options: FakePlatformOptions = {}) {
+  const textStore = createMemoryTextStore(options.stored)
+  const toasts: Array<{ text: string } & ToastOptions> = []
+  const dialogs: FakeDialog[] = []
+  const calls: string[] = []
+  const openedSettings: NotificationSettingsTarget[] = []
+  const foreground: Array<() => void> = []
+  const background: Array<() => void> = []
+  const pushListeners: Record<PushEventName, Array<(message: unknown) => void>> = { click: [], receive: [] }
+  const state = {
+    loadingShown: false,
+    splashClosed: false,
+    updateChecks: [] as Array<boolean | undefined>,
+    clientInfoRequests: 0,
+    clientId: options.clientId ?? '',
+  }
+
+  const platform: Platform = {
+    storage: createJsonStorage(textStore),
+    messages: {
+      toast: (text, toastOptions = {}) => void toasts.push({ text, ...toastOptions }),
+      showLoading: () => void (state.loadingShown = true),
+      hideLoading: () => void (state.loadingShown = false),
+      dialog: (dialogOptions) =>
+        new Promise<DialogAnswer>((resolve) => {
+          dialogs.push({
+            options: dialogOptions,
+            answer: (confirm) => resolve({ confirm, cancel: !confirm }),
+          })
+        }),
+    },
+    system: {
+      info: () => ({
+        platform: 'other',
+        osVersion: 0,
+        windowHeight: 800,
+        packageName: 'com.zentrova.shipper',
+        appUid: 10123,
+        ...options.system,
+      }),
+    },
+    phone: { call: (phoneNumber) => void calls.push(phoneNumber) },
+    push: {
+      clientInfo: () => {
+        state.clientInfoRequests += 1
+        return Promise.resolve({ clientId: state.clientId })
+      },
+      on: (event, listener) => void pushListeners[event].push(listener),
+    },
+    notifications: {
+      enabled: () => options.notificationsEnabled ?? true,
+      allowedTypes: () => options.notificationTypes ?? 1,
+      openSettings: (target) => void openedSettings.push(target),
+    },
+    splash: { close: () => void (state.splashClosed = true) },
+    updates: {
+      check: (manual) => {
+        state.updateChecks.push(manual)
+        return Promise.resolve()
+      },
+    },
+    lifecycle: {
+      onForeground: (listener) => void foreground.push(listener),
+      onBackground: (listener) => void background.push(listener),
+    },
+  }
+
+  return {
+    platform,
+    /** Raw stored text, to check exactly what was written. */
+    textStore,
+    toasts,
+    dialogs,
+    calls,
+    openedSettings,
+    state,
+    toastTexts: () => toasts.map((toast) => toast.text),
+    goForeground: () => foreground.forEach((listener) => listener()),
+    goBackground: () => background.forEach((listener) => listener()),
+    emitPush: (event: PushEventName, message: unknown) => pushListeners[event].forEach((listener) => listener(message)),
+  }
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>

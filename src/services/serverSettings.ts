@@ -1,0 +1,45 @@
+import { reactive } from 'vue'
+import type { ServerSetting } from '@/api/records'
+import type { RequestService } from './request'
+import type { Tip } from './tip'
+
+/** App-wide values from the server settings; empty until the answer arrives. */
+export interface ServerSettings {
+  logoImgUrl: string
+  footer_jiancheng_name: string
+  footer_customer_service: string
+}
+
+export function createServerSettings(): ServerSettings {
+  // Reactive, so screens already on show pick the values up the moment they arrive.
+  return reactive({ logoImgUrl: '', footer_jiancheng_name: '', footer_customer_service: '' })
+}
+
+/** Applies a settings list in order: a repeated tag takes its last value; other tags are ignored. */
+export function applyServerSettings(target: ServerSettings, settings: readonly ServerSetting[], apiUrl: string): void {
+  for (const setting of settings) {
+    if (!setting || typeof setting !== 'object') continue
+    const data = setting.data ?? ''
+    if (setting.tag === 'customer_login_logo') target.logoImgUrl = `${apiUrl}${data}`
+    else if (setting.tag === 'footer_jiancheng_name') target.footer_jiancheng_name = data
+    else if (setting.tag === 'footer_customer_service') target.footer_customer_service = data
+  }
+}
+
+/** The loader behind `getPeiZhi`: starts the load and tells nobody when it ends. */
+export function createServerSettingsLoader(deps: {
+  request: RequestService
+  apiUrl: string
+  tip: Tip
+  settings: ServerSettings
+}): () => void {
+  return () => {
+    deps.request.get<ServerSetting[]>('api/wlhy/setting/list').then(
+      (answer) => {
+        if (!answer.success) return deps.tip.toast(answer.message)
+        applyServerSettings(deps.settings, Array.isArray(answer.result) ? answer.result : [], deps.apiUrl)
+      },
+      (failure: unknown) => deps.tip.toast(failure),
+    )
+  }
+}

@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import TabBar4 from './TabBar4.vue'
+import type { RouteDefinition } from '@/nav/routeTypes'
+import { createHarness, type Harness } from '@/testing/harness'
+
+const toTopCalls: string[] = []
+
+// A tab host like the real ones: it places the bar and offers toTop, except "home4".
+function host(page: string) {
+  return defineComponent(() => () =>
+    h('div', { class: `host-${page}` }, [
+      h(TabBar4, { currentPage: page, ...(page === 'home4' ? {} : { onToTop: () => toTopCalls.push(page) }) }),
+    ]),
+  )
+}
+const routes: RouteDefinition[] = ['home', 'home3', 'home5', 'home4'].map((page) => ({
+  route: `pages/home/${page}`,
+  title: page,
+  kind: 'tab',
+  titleBar: true,
+  scrollsAsWhole: false,
+  component: () => Promise.resolve(host(page)),
+}))
+
+let harness: Harness
+afterEach(() => harness.unmount())
+
+async function tap(tab: string) {
+  await harness.topPage().find(`[data-tab="${tab}"]`).trigger('click')
+  await harness.settle()
+}
+
+describe('tab bar', () => {
+  it('shows the four items in order with the current one selected', async () => {
+    harness = createHarness({ routes })
+    await harness.navigator.switchTab('pages/home/home3')
+    const items = harness.topPage().findAll('.tab-bar__item')
+    expect(items.map((item) => item.text())).toEqual(['货源', '运单', '支付', '我的'])
+    expect(items.map((item) => item.classes('tab-bar__item--current'))).toEqual([false, true, false, false])
+    // "运单" and "支付" share one icon
+    expect(items[1]?.find('svg').attributes('data-icon')).toBe(items[2]?.find('svg').attributes('data-icon'))
+  })
+
+  it('switches to another tab, and on its own item calls toTop instead', async () => {
+    toTopCalls.length = 0
+    harness = createHarness({ routes })
+    await harness.navigator.switchTab('pages/home/home')
+    await tap('home5')
+    expect(harness.navigator.top?.route).toBe('pages/home/home5')
+    await tap('home5')
+    expect(harness.navigator.top?.route).toBe('pages/home/home5')
+    expect(toTopCalls).toEqual(['home5'])
+    await tap('home4')
+    await tap('home4')
+    expect(harness.navigator.top?.route).toBe('pages/home/home4')
+    expect(toTopCalls).toEqual(['home5'])
+    await tap('home')
+    expect(harness.navigator.top?.route).toBe('pages/home/home')
+  })
+})
