@@ -1,8 +1,9 @@
 import { defineConfig, devices } from '@playwright/test'
 import { findChromium } from './scripts/chromium.ts'
 
-const APP_PORT = 5183
-const DEMO_PORT = 8797
+// Ports of their own, so the tests never meet a running `npm start`.
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 5183)
+const DEMO_PORT = Number(process.env.E2E_DEMO_PORT ?? 8797)
 
 export default defineConfig({
   testDir: 'e2e',

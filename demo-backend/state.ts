@@ -9,9 +9,42 @@ export interface DemoOptions {
   settingsRefused?: boolean
 }
 
+export interface DemoAccount {
+  userId: string
+  phone: string
+  password: string
+  realname: string
+  /** The shipper record; null until the shipper completes its details. */
+  customer: Record<string, unknown> | null
+}
+
+/** A session that exists from the start, so tests can begin logged in without the login screen. */
+export const SEEDED_TOKEN = 'demo-token-13800000001'
+
 export function createDemoState(options: DemoOptions = {}) {
+  const accounts: DemoAccount[] = [
+    {
+      userId: 'u-1001',
+      phone: '13800000001',
+      password: 'Demo1234',
+      realname: '张三',
+      customer: {
+        id: 'demo-customer-1',
+        customerType: '1',
+        contactName: '张三',
+        loginPhone: '13800000001',
+        idcard: '110101199001011234',
+        countyCode: '110101',
+        detailAddress: '东城区示例路 1 号',
+      },
+    },
+    { userId: 'u-1002', phone: '13800000002', password: 'Demo1234', realname: '李四', customer: null },
+  ]
   return {
     options,
+    accounts,
+    /** Login token -> account phone. */
+    sessions: { [SEEDED_TOKEN]: '13800000001' } as Record<string, string>,
     settings: [
       { tag: 'customer_login_logo', data: 'files/logo.svg' },
       { tag: 'footer_jiancheng_name', data: 'Zentrova' },

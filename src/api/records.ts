@@ -32,3 +32,7 @@ export interface ServerSetting {
   tag: string
   data: string
 }
+
+// ---- Login, accounts and shippers ----
+
+// ---- Cargo sources ----
