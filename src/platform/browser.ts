@@ -3,7 +3,8 @@ import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { createJsonStorage, createMemoryTextStore, type TextStore } from './storage'
-import type { DialogAnswer, Messages, Platform, SystemInfo, UpdateChecker } from './types'
+import type { DialogAnswer, Messages, Platform, SystemInfo } from './types'
+import { createUpdateChecker } from './updateCheck'
 
 allowMultipleToast()
 
@@ -59,29 +60,9 @@ function browserSystemInfo(): SystemInfo {
   return { platform: 'other', osVersion: 0, windowHeight: window.innerHeight, packageName: '', appUid: 0 }
 }
 
-/** Compares the running build with the one deployed next to it and offers a reload. */
-function browserUpdateChecker(messages: Messages): UpdateChecker {
-  let asking = false
-  return {
-    async check(manual = false) {
-      let deployed: string | undefined
-      try {
-        const answer = await fetch(`${import.meta.env.BASE_URL}version.json`, { cache: 'no-store' })
-        if (answer.ok) deployed = ((await answer.json()) as { version?: string }).version
-      } catch {
-        deployed = undefined
-      }
-      if (!deployed || deployed === __APP_VERSION__) {
-        if (manual) messages.toast('当前已是最新版本')
-        return
-      }
-      if (asking) return
-      asking = true
-      const answer = await messages.dialog({ title: '更新提示', content: '发现新版本，是否重新加载？', showCancel: true })
-      asking = false
-      if (answer.confirm) window.location.reload()
-    },
-  }
+async function deployedVersion(): Promise<string | undefined> {
+  const answer = await fetch(`${import.meta.env.BASE_URL}version.json`, { cache: 'no-store' })
+  return answer.ok ? ((await answer.json()) as { version?: string }).version : undefined
 }
 
 export function createBrowserPlatform(): Platform {
@@ -115,7 +96,12 @@ export function createBrowserPlatform(): Platform {
         window.setTimeout(() => splash.remove(), 300)
       },
     },
-    updates: browserUpdateChecker(messages),
+    updates: createUpdateChecker({
+      messages,
+      runningVersion: __APP_VERSION__,
+      deployedVersion,
+      reload: () => window.location.reload(),
+    }),
     lifecycle: {
       onForeground(listener) {
         document.addEventListener('visibilitychange', () => {
