@@ -181,7 +181,7 @@ describe('pull-down, show and scrolling to the top', () => {
     expect(targets).toEqual(['top1', '', 'top1'])
   })
 
-  it.each([
+  it.each<{ stored: Record<string, string>; scrolls: boolean }>([
     { stored: { ym: '"ydxq"' }, scrolls: true },
     { stored: { ym: '"other"' }, scrolls: false },
     { stored: {}, scrolls: false },
