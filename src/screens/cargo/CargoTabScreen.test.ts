@@ -41,6 +41,7 @@ async function endComesIntoView(index: number) {
   const area = pane(index).element as HTMLElement
   Object.defineProperty(area, 'clientHeight', { configurable: true, value: 700 })
   Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 700 })
+  area.scrollTop = 1
   await pane(index).trigger('scroll')
   await harness.settle()
 }
@@ -92,6 +93,18 @@ describe('cargo-source tab: lists', () => {
     expect(page2?.query).toEqual({ orderStatus: '8', column: 'createTime', order: 'desc', pageNo: '2', pageSize: '5' })
     expect(cards(2)).toHaveLength(7)
     expect(pane(2).find('.status-list__more').text()).toBe('没有更多了')
+  })
+
+  it('on a screen taller than its rows, the next pages come without any scrolling, one at a time, to the end', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(2000)
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(1500)
+    await openTab()
+    await vi.waitFor(() => expect(cards(0)).toHaveLength(12), { timeout: 2000 })
+    const pages = listCalls()
+      .filter((call) => call.query.orderType === '1')
+      .map((call) => call.query.pageNo)
+    expect(pages).toEqual(['1', '1', '2', '3'])
+    expect(pane(0).find('.status-list__more').text()).toBe('没有更多了')
   })
 
   it('draws the buttons of each pane by its own tab, and each button opens its screen', async () => {
