@@ -19,7 +19,11 @@ export type PageOutcome<T> =
   | { kind: 'failed'; failure: unknown }
 
 export interface TabPaging<T> {
-  /** Rows as they arrived, one block per page, so a new page never redraws the earlier ones. */
+  /**
+   * Rows as they arrived, one block per page, so a new page never redraws the earlier ones. Rows
+   * are kept as plain records (not reactive), which keeps long lists light; a screen that edits a
+   * row in place shows it through its own reactive view of that row.
+   */
   readonly blocks: readonly (readonly T[])[]
   /** The last page shown (1 after a first-page load). */
   readonly pages: number

@@ -1,7 +1,7 @@
 // The status-tab list: tabs of paged server lists, shared by every paged list screen.
 // `createStatusTabList` holds the behaviour (tested with fake timers); `useStatusTabList` binds it
 // to the screen's page events and the app's services; `StatusTabList.vue` draws it.
-import { reactive, ref, shallowReactive, type Ref } from 'vue'
+import { ref, shallowReactive, type Ref } from 'vue'
 import type { PageResult, ResponseEnvelope } from '@/api/records'
 import { onPageLoad, onPageShow } from '@/nav/pageContext'
 import type { PageQuery } from '@/nav/stack'
@@ -106,7 +106,7 @@ async function outcomeOf<T>(request: () => Promise<ResponseEnvelope<PageResult<T
     const result = answer.result
     const records = Array.isArray(result?.records) ? result.records : []
     const total = typeof result?.total === 'number' ? result.total : Number(result?.total ?? records.length) || 0
-    return { kind: 'page', records: records.map((record) => reactive(record as object) as T), total }
+    return { kind: 'page', records, total }
   } catch (failure) {
     return { kind: 'failed', failure }
   }
