@@ -68,7 +68,7 @@ describe('storing a login answer', () => {
   it.each([null, undefined, {}, { token: 5 }])('an answer without a token (%j) stores nothing', (answer) => {
     const { text, storage } = earlierLogin()
     const before = text.dump()
-    expect(storeLoginAnswer(storage, answer as LoginAnswer, '13800000001')).toBe('unreadable')
+    expect(storeLoginAnswer(storage, answer as unknown as LoginAnswer, '13800000001')).toBe('unreadable')
     expect(text.dump()).toEqual(before)
   })
 })
