@@ -33,7 +33,7 @@ describe('agreement screen', () => {
     expect(page.find('b').exists()).toBe(false)
   })
 
-  it.each([{}, { msg: '5' }])('stays empty under its title for %j', async (query) => {
+  it.each<Record<string, string>>([{}, { msg: '5' }])('stays empty under its title for %j', async (query) => {
     const page = await openAgreement(query)
     expect(page.find('.agreement').exists()).toBe(false)
     expect(page.find('.van-nav-bar__title').text()).toBe('协议')
