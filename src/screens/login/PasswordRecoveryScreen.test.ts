@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHarness, type Harness } from '@/testing/harness'
 import { failure } from '../../../demo-backend/envelope'
-import { answerWith, inputValue, NO_ENVELOPE, sentTo, typeInto, untilTop } from './screenTestKit'
+import { answerWith, inputValue, NO_ENVELOPE, sentTo, typeInto, untilTop } from '@/testing/screenSteps'
 
 let harness: Harness
 afterEach(() => {

@@ -1,8 +1,8 @@
-// Shared steps of the login screens' tests.
+// Steps that screen tests share: steer one backend answer, type, wait for a screen.
 import { expect, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import type { Harness } from '@/testing/harness'
-import type { DemoResponse } from '../../../demo-backend/envelope'
+import type { DemoResponse } from '../../demo-backend/envelope'
 
 /** Makes the demo backend answer one path with `response` instead of its own handler. */
 export function answerWith(harness: Harness, path: string, response: DemoResponse): void {
