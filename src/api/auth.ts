@@ -5,14 +5,14 @@ import type { BranchCompany, LoginAnswer, RegistrationAnswer, SmsPurpose } from 
 export interface PhoneLoginFields {
   mobile: string
   captcha: string
-  companyId: string
+  companyId: string | number
   clientId: string
 }
 
 export interface PasswordLoginFields {
   username: string
   password: string
-  companyId: string
+  companyId: string | number
   clientId: string
 }
 

@@ -37,7 +37,8 @@ export interface ServerSetting {
 
 /** An operating branch company offered at login; its `id` travels as `companyId`. */
 export interface BranchCompany {
-  id: string
+  /** Opaque; passed on as the server sent it. */
+  id: string | number
   companyName: string
 }
 

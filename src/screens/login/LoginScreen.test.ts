@@ -142,6 +142,15 @@ describe('logging in', () => {
     expect(inputValue(smsForm(), '.login__code')).toBe('123456')
   })
 
+  it('passes the company id on as the server sent it', async () => {
+    await openLogin({}, (h) => {
+      h.backend.state.companies = [{ id: 7 as unknown as string, companyName: '华北分公司' }]
+    })
+    await fillPasswordForm()
+    await click('.login__submit', passwordForm())
+    expect(sentTo(harness, 'api/wlhy/customer/login')[0]?.body).toMatchObject({ companyId: 7 })
+  })
+
   it('shows a refusal and stores nothing; a failed call shows nothing', async () => {
     await openLogin()
     await fillPasswordForm('13800000001', 'wrong-pass')
