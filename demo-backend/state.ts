@@ -16,10 +16,33 @@ export interface DemoAccount {
   realname: string
   /** The shipper record; null until the shipper completes its details. */
   customer: Record<string, unknown> | null
+  /** The push client id sent with the last login or registration. */
+  clientId?: string
 }
 
 /** A session that exists from the start, so tests can begin logged in without the login screen. */
 export const SEEDED_TOKEN = 'demo-token-13800000001'
+
+/** Every SMS code the demo backend sends is this one. */
+export const DEMO_SMS_CODE = '123456'
+
+/** Seeded system dictionaries: what a login with a shipper record hands over as `sysAllDictItems`. */
+function systemDictionaries(): Record<string, Array<{ value: string; text: string }>> {
+  const items = (...pairs: Array<[string, string]>) => pairs.map(([value, text]) => ({ value, text }))
+  return {
+    order_type: items(['1', '指派货源'], ['2', '公开货源']),
+    order_type2: items(['1', '普通货物'], ['2', '大宗货物'], ['3', '危险货物']),
+    business_type_code: items(['1002996', '干线普货运输'], ['1003997', '城市配送'], ['1003998', '农村配送'], ['1002998', '集装箱运输']),
+    goods_unit: items(['1', '吨'], ['2', '方'], ['3', '件']),
+    cargo_type_classification_code: items(['0100', '煤炭及制品'], ['0300', '金属矿石'], ['0700', '钢铁'], ['0900', '水泥'], ['1700', '农林牧渔业产品'], ['9000', '其他']),
+    shipping_type: items(['1', '按吨计费'], ['4', '按车计费']),
+    pay_type: items(['1', '支付给司机'], ['2', '支付给车队长']),
+    loss_type: items(['1', '按比例'], ['2', '按重量']),
+    acc_period_type: items(['0', '无账期'], ['1', '7天'], ['2', '15天'], ['3', '30天']),
+    order_mode: items(['1', '管理费模式'], ['2', '服务费模式']),
+    bank_type: items(['ICBC', '中国工商银行'], ['ABC', '中国农业银行'], ['BOC', '中国银行'], ['CCB', '中国建设银行'], ['COMM', '交通银行']),
+  }
+}
 
 export function createDemoState(options: DemoOptions = {}) {
   const accounts: DemoAccount[] = [
@@ -45,6 +68,14 @@ export function createDemoState(options: DemoOptions = {}) {
     accounts,
     /** Login token -> account phone. */
     sessions: { [SEEDED_TOKEN]: '13800000001' } as Record<string, string>,
+    /** Operating branch companies offered at login. */
+    companies: [
+      { id: 'c-east', companyName: '华东分公司' },
+      { id: 'c-north', companyName: '华北分公司' },
+      { id: 'c-south', companyName: '华南分公司' },
+    ],
+    /** SMS codes sent, newest last: the phone and the purpose (1 registration, 2 login and reset). */
+    smsSent: [] as Array<{ mobile: string; smsmode: number }>,
     settings: [
       { tag: 'customer_login_logo', data: 'files/logo.svg' },
       { tag: 'footer_jiancheng_name', data: 'Zentrova' },
@@ -52,6 +83,7 @@ export function createDemoState(options: DemoOptions = {}) {
     ],
     /** System dictionaries by code. */
     dictionaries: {
+      ...systemDictionaries(),
       complaint_type: [
         { value: '1', text: '货物丢失' },
         { value: '2', text: '货物损坏' },
