@@ -20,10 +20,33 @@ export interface DemoAccount {
   realname: string
   /** The shipper record; null until the shipper completes its details. */
   customer: Record<string, unknown> | null
+  /** The push client id sent with the last login or registration. */
+  clientId?: string
 }
 
 /** A session that exists from the start, so tests can begin logged in without the login screen. */
 export const SEEDED_TOKEN = 'demo-token-13800000001'
+
+/** Every SMS code the demo backend sends is this one. */
+export const DEMO_SMS_CODE = '123456'
+
+/** Seeded system dictionaries: what a login with a shipper record hands over as `sysAllDictItems`. */
+function systemDictionaries(): Record<string, Array<{ value: string; text: string }>> {
+  const items = (...pairs: Array<[string, string]>) => pairs.map(([value, text]) => ({ value, text }))
+  return {
+    order_type: items(['1', '指派货源'], ['2', '公开货源']),
+    order_type2: items(['1', '普通货物'], ['2', '大宗货物'], ['3', '危险货物']),
+    business_type_code: items(['1002996', '干线普货运输'], ['1003997', '城市配送'], ['1003998', '农村配送'], ['1002998', '集装箱运输']),
+    goods_unit: items(['1', '吨'], ['2', '方'], ['3', '件']),
+    cargo_type_classification_code: items(['0100', '煤炭及制品'], ['0300', '金属矿石'], ['0700', '钢铁'], ['0900', '水泥'], ['1700', '农林牧渔业产品'], ['9000', '其他']),
+    shipping_type: items(['1', '按吨计费'], ['4', '按车计费']),
+    pay_type: items(['1', '支付给司机'], ['2', '支付给车队长']),
+    loss_type: items(['1', '按比例'], ['2', '按重量']),
+    acc_period_type: items(['0', '无账期'], ['1', '7天'], ['2', '15天'], ['3', '30天']),
+    order_mode: items(['1', '管理费模式'], ['2', '服务费模式']),
+    bank_type: items(['ICBC', '中国工商银行'], ['ABC', '中国农业银行'], ['BOC', '中国银行'], ['CCB', '中国建设银行'], ['COMM', '交通银行']),
+  }
+}
 
 export function createDemoState(options: DemoOptions = {}) {
   const accounts: DemoAccount[] = [
@@ -49,6 +72,14 @@ export function createDemoState(options: DemoOptions = {}) {
     accounts,
     /** Login token -> account phone. */
     sessions: { [SEEDED_TOKEN]: '13800000001' } as Record<string, string>,
+    /** Operating branch companies offered at login. */
+    companies: [
+      { id: 'c-east', companyName: '华东分公司' },
+      { id: 'c-north', companyName: '华北分公司' },
+      { id: 'c-south', companyName: '华南分公司' },
+    ],
+    /** SMS codes sent, newest last: the phone and the purpose (1 registration, 2 login and reset). */
+    smsSent: [] as Array<{ mobile: string; smsmode: number }>,
     settings: [
       { tag: 'customer_login_logo', data: 'files/logo.svg' },
       { tag: 'footer_jiancheng_name', data: 'Zentrova' },
@@ -56,7 +87,7 @@ export function createDemoState(options: DemoOptions = {}) {
     ],
     /** System dictionaries by code. */
     dictionaries: {
-      ...CARGO_DICTIONARIES,
+      ...systemDictionaries(),
       complaint_type: [
         { value: '1', text: '货物丢失' },
         { value: '2', text: '货物损坏' },
@@ -89,18 +120,6 @@ export function createDemoState(options: DemoOptions = {}) {
 export type DemoState = ReturnType<typeof createDemoState>
 
 // ---- Cargo sources ----
-
-/** The freight methods and loss types a login hands out with the other dictionaries. */
-export const CARGO_DICTIONARIES = {
-  shipping_type: [
-    { value: '1', text: '元/吨' },
-    { value: '4', text: '元/车' },
-  ],
-  loss_type: [
-    { value: '1', text: '按比例免赔' },
-    { value: '2', text: '按吨数免赔' },
-  ],
-}
 
 /** The seeded shipper's loss tolerances, as the dictionary table offers them. */
 const LOSS_TOLERANCE_ROWS: DictRow[] = [
@@ -152,20 +171,20 @@ function seedCargoSources(extra: number): Record<string, Array<Record<string, un
         orderStatus: kind.orderStatus,
         orderType: kind.orderType,
         orderType_dictText: kind.orderType === '1' ? '指派货源' : '公开货源',
-        ...(n % 2 === 0 ? { orderType2: '1', orderType2_dictText: '抢单模式' } : {}),
+        ...(n % 2 === 0 ? { orderType2: '1', orderType2_dictText: '普通货物' } : {}),
         businessTypeCode: '1002996',
         goodsUnit: '1',
         descriptionOfGoods: GOODS[n % GOODS.length],
         totalGoodsWeight: 30 + (n % 5) * 5,
         goodsWeight: 30 + (n % 5) * 5,
         shippingType: perVehicle ? '4' : '1',
-        shippingType_dictText: perVehicle ? '元/车' : '元/吨',
+        shippingType_dictText: perVehicle ? '按车计费' : '按吨计费',
         payType: n % 4 === 0 ? '2' : '1',
-        payType_dictText: n % 4 === 0 ? '车队长支付' : '直接支付',
+        payType_dictText: n % 4 === 0 ? '支付给车队长' : '支付给司机',
         shippingUnitPrice: perVehicle ? 2800 : 120 + (n % 7) * 5,
         lossGoodsUnitPrice: 3000,
         lossType: '1',
-        lossType_dictText: '按比例免赔',
+        lossType_dictText: '按比例',
         lossProportion: '0.20',
         sendAddressName: sendName,
         sendAddress,

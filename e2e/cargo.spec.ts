@@ -1,21 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
+import { createDemoState, SEEDED_TOKEN } from '../demo-backend/state'
 
 // Starts logged in as the seeded shipper: what a login would have stored.
 async function loggedIn(page: Page, extra: Record<string, unknown> = {}) {
   const stored: Record<string, unknown> = {
-    'Access-Token': 'demo-token-13800000001',
+    'Access-Token': SEEDED_TOKEN,
     login_user_info: { id: 'u-1001', username: '13800000001', realname: '张三', phone: '13800000001' },
     HUOZHU: { id: 'demo-customer-1', customerType: '1', contactName: '张三', loginPhone: '13800000001' },
-    dictList: {
-      shipping_type: [
-        { value: '1', text: '元/吨' },
-        { value: '4', text: '元/车' },
-      ],
-      loss_type: [
-        { value: '1', text: '按比例免赔' },
-        { value: '2', text: '按吨数免赔' },
-      ],
-    },
+    dictList: createDemoState().dictionaries,
     ...extra,
   }
   await page.addInitScript((values) => {

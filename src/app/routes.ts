@@ -15,7 +15,7 @@ export const ENTRY_ROUTE = 'pages/login/login'
 export const CARGO_TAB_ROUTE = 'pages/home/home'
 
 export const ROUTES: readonly RouteDefinition[] = [
-  screen({ route: 'pages/login/login', title: '', kind: 'entry', titleBar: false }),
+  screen({ route: 'pages/login/login', title: '', kind: 'entry', titleBar: false, component: () => import('@/screens/login/LoginScreen.vue') }),
   screen({
     route: 'pages/home/home',
     title: '货源',
@@ -39,7 +39,12 @@ export const ROUTES: readonly RouteDefinition[] = [
   }),
   screen({ route: 'pages/people/people', title: '个人设置', kind: 'screen' }),
   screen({ route: 'pages/people/mimashezhi', title: '密码设置', kind: 'screen' }),
-  screen({ route: 'pages/wangjimima/wangjimima', title: '忘记密码', kind: 'screen' }),
+  screen({
+    route: 'pages/wangjimima/wangjimima',
+    title: '忘记密码',
+    kind: 'screen',
+    component: () => import('@/screens/login/PasswordRecoveryScreen.vue'),
+  }),
   screen({ route: 'pages/yundan/yundan', title: '已派货运单', kind: 'screen' }),
   screen({ route: 'pages/huoyuan/fabuhuoyuan', title: '发布货源', kind: 'screen' }),
   screen({ route: 'pages/huoyuan/huoyuanxiangqing', title: '货源单详情', kind: 'screen' }),
@@ -53,10 +58,10 @@ export const ROUTES: readonly RouteDefinition[] = [
   screen({ route: 'pages/people/shouhuodizhi', title: '收货地址管理', kind: 'screen' }),
   screen({ route: 'pages/people/addSite', title: '收货地址管理', kind: 'screen' }),
   screen({ route: 'pages/people/addSite2', title: '发货地址管理', kind: 'screen' }),
-  screen({ route: 'pages/login/xieyi', title: '协议', kind: 'screen' }),
+  screen({ route: 'pages/login/xieyi', title: '协议', kind: 'screen', component: () => import('@/screens/login/AgreementScreen.vue') }),
   screen({ route: 'pages/ditu/ditu', title: '地图', kind: 'screen' }),
   screen({ route: 'pages/ditu/sousuo', title: '搜索', kind: 'screen' }),
-  screen({ route: 'pages/login/zhuce', title: '注册', kind: 'screen' }),
+  screen({ route: 'pages/login/zhuce', title: '注册', kind: 'screen', component: () => import('@/screens/login/RegisterScreen.vue') }),
   screen({ route: 'pages/login/buchong', title: '补充信息', kind: 'screen' }),
   screen({ route: 'pages/login/renlian', title: '人脸识别', kind: 'screen' }),
   screen({ route: 'pages/people/qianbao', title: '我的钱包', kind: 'screen', pullDown: true }),

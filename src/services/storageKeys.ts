@@ -12,3 +12,5 @@ export const ORDER_ID = 'orderId'
 /** The return marker: "ydxq" tells the waybill lists that a waybill changed. */
 export const RETURN_MARKER = 'ym'
 export const RETURN_MARKER_WAYBILL_CHANGED = 'ydxq'
+/** The search box's earlier keywords, newest first. Ours alone; no earlier install wrote it. */
+export const SEARCH_HISTORY = 'zentrova_search_history'

@@ -5,6 +5,7 @@ import type {
   NotificationSettingsTarget,
   Platform,
   PushEventName,
+  SpeechOutcome,
   SystemInfo,
   ToastOptions,
 } from '../types'
@@ -20,6 +21,12 @@ export interface FakePlatformOptions {
   stored?: Record<string, string>
 }
 
+/** One speech input under way: the test says how it ends. */
+export interface FakeSpeechRequest {
+  engine: string
+  answer(outcome: SpeechOutcome): void
+}
+
 export interface FakeDialog {
   options: DialogOptions
   answer(confirm: boolean): void
@@ -32,6 +39,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const dialogs: FakeDialog[] = []
   const calls: string[] = []
   const openedSettings: NotificationSettingsTarget[] = []
+  const speechRequests: FakeSpeechRequest[] = []
   const foreground: Array<() => void> = []
   const background: Array<() => void> = []
   const pushListeners: Record<PushEventName, Array<(message: unknown) => void>> = { click: [], receive: [] }
@@ -91,6 +99,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       onForeground: (listener) => void foreground.push(listener),
       onBackground: (listener) => void background.push(listener),
     },
+    speech: {
+      recognize: ({ engine }) =>
+        new Promise<SpeechOutcome>((resolve) => {
+          speechRequests.push({ engine, answer: resolve })
+        }),
+    },
   }
 
   return {
@@ -101,6 +115,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     dialogs,
     calls,
     openedSettings,
+    speechRequests,
     state,
     toastTexts: () => toasts.map((toast) => toast.text),
     goForeground: () => foreground.forEach((listener) => listener()),

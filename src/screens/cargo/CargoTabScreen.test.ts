@@ -1,13 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { createHarness, type Harness, type HarnessOptions } from '@/testing/harness'
-import { CARGO_DICTIONARIES, SEEDED_TOKEN } from '../../../demo-backend/state'
+import { createDemoState, SEEDED_TOKEN } from '../../../demo-backend/state'
+
+/** What a login stored: every system dictionary. */
+const DICTIONARIES = createDemoState().dictionaries
 
 const LOGGED_IN = {
   'Access-Token': SEEDED_TOKEN,
   login_user_info: { id: 'u-1001', realname: '张三' },
   HUOZHU: { id: 'demo-customer-1' },
-  dictList: CARGO_DICTIONARIES,
+  dictList: DICTIONARIES,
 }
 
 let harness: Harness
@@ -188,11 +191,11 @@ describe('cargo-source tab: price dialog', () => {
     await screen().find('[data-field="lossType"]').trigger('click')
     await harness.settle()
     const options = harness.wrapper.findAll('.van-picker-column__item')
-    expect(options.map((option) => option.text())).toEqual(['按比例免赔', '按吨数免赔'])
+    expect(options.map((option) => option.text())).toEqual(['按比例', '按重量'])
     await options[1]!.trigger('click')
     await harness.wrapper.find('.van-picker__confirm').trigger('click')
     await harness.settle()
-    expect(field('lossType').element.value).toBe('按吨数免赔')
+    expect(field('lossType').element.value).toBe('按重量')
     expect(field('lossProportion').element.value).toBe('请选择')
     const lookups = harness.sent().filter((call) => call.path === 'sys/dict/table-items')
     expect(lookups.at(-1)?.query.where).toBe('customer_id = demo-customer-1 and loss_type = 2')
@@ -261,12 +264,13 @@ describe('cargo-source tab: publishing and the login state', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await harness.settle()
     expect(harness.fake.toasts[0]).toEqual({ text: '刷新成功', icon: 'success' })
-    expect(harness.sent().at(-1)).toMatchObject({ method: 'POST', path: 'api/wlhy/customer/getUserInfo', body: undefined })
-    expect(harness.navigator.top?.route).toBe(route)
+    expect(harness.sent().find((call) => call.path === 'api/wlhy/customer/getUserInfo')).toMatchObject({ method: 'POST', body: undefined })
+    // The login screen's code loads on first use.
+    await vi.waitFor(() => expect(harness.navigator.top?.route).toBe(route))
     const lost = route === 'pages/login/login'
     expect(harness.fake.textStore.getItem('Access-Token') === null).toBe(lost)
     expect(harness.fake.textStore.getItem('login_user_info') === null).toBe(lost)
     expect(harness.fake.platform.storage.get('HUOZHU')).toEqual({ id: 'demo-customer-1' })
-    expect(harness.fake.platform.storage.get('dictList')).toEqual(CARGO_DICTIONARIES)
+    expect(harness.fake.platform.storage.get('dictList')).toEqual(DICTIONARIES)
   })
 })

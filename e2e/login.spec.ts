@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test'
+
+async function freshLogin(page: Page) {
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
+  const login = page.locator('[data-route="pages/login/login"]')
+  await expect(login).toBeVisible()
+  // the short name arrives with the server settings
+  await expect(login.locator('.login__agreement-link')).toHaveText('《Zentrova商户服务协议》')
+  return login
+}
+
+async function chooseCompany(page: Page, form: ReturnType<Page['locator']>, name: string) {
+  await form.locator('.login__company').click()
+  const picker = page.locator('.van-popup .van-picker')
+  await expect(picker).toBeVisible()
+  await picker.locator('.van-picker-column__item', { hasText: name }).click()
+  await picker.locator('.van-picker__confirm').click()
+  await expect(form.locator('.login__company input')).toHaveValue(name)
+}
+
+test.describe('login', () => {
+  test('by password from a fresh launch to the cargo-source tab', async ({ page }) => {
+    const login = await freshLogin(page)
+    const form = login.locator('.login__form--password')
+    await form.getByPlaceholder('请输入手机号').fill('13800000001')
+    await form.getByPlaceholder('请输入密码').fill('Demo1234')
+    await chooseCompany(page, form, '华北分公司')
+
+    await form.getByRole('button', { name: '登 录' }).click()
+    await expect(page.locator('.van-toast').filter({ hasText: '请勾选服务器协议' })).toBeVisible()
+
+    await login.locator('.login__check').click()
+    await form.getByRole('button', { name: '登 录' }).click()
+    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+    await expect(page.locator('.van-toast').filter({ hasText: '登录成功!' })).toBeVisible()
+    const stored = await page.evaluate(() => ({
+      customer: window.localStorage.getItem('HUOZHU'),
+      phone: window.localStorage.getItem('shoujihao'),
+    }))
+    expect(JSON.parse(stored.customer ?? 'null')).toMatchObject({ id: 'demo-customer-1' })
+    expect(stored.phone).toBe('"13800000001"')
+
+    // a new start goes straight to the tabs
+    await page.reload()
+    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  })
+
+  test('by SMS code without a shipper record opens the supplementary information', async ({ page }) => {
+    const login = await freshLogin(page)
+    await login.getByText('手机快捷登录').click()
+    const form = login.locator('.login__form--sms')
+    await form.getByPlaceholder('请输入手机号').fill('13800000002')
+    await form.getByRole('button', { name: '获取验证码' }).click()
+    await expect(form.locator('.login__code-button')).toHaveText(/^1[12]\d秒$/)
+    await form.getByPlaceholder('请输入验证码').fill('123456')
+    await chooseCompany(page, form, '华东分公司')
+    await login.locator('.login__check').click()
+
+    await form.getByRole('button', { name: '登 录' }).click()
+    await expect(page).toHaveURL(/#\/pages\/login\/buchong$/)
+    await expect(page.locator('[data-route="pages/login/buchong"] .van-nav-bar__title')).toHaveText('补充信息')
+    expect(await page.evaluate(() => window.localStorage.getItem('HUOZHU'))).toBeNull()
+
+    // the login screen waits below with its fields
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    await expect(form.getByPlaceholder('请输入验证码')).toHaveValue('123456')
+  })
+})

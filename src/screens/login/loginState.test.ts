@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import type { LoginAnswer } from '@/api/records'
+import { createJsonStorage, createMemoryTextStore } from '@/platform/storage'
+import { storeLoginAnswer, storeRegistrationAnswer } from './loginState'
+
+// What an earlier account left behind.
+function earlierLogin() {
+  const text = createMemoryTextStore({
+    'Access-Token': '"old-token"',
+    login_user_info: '{"phone":"13700000007"}',
+    shoujihao: '"13700000007"',
+    HUOZHU: '{"id":"old-customer"}',
+    dictList: '{"order_type":[]}',
+    cid: '"cid-1"',
+  })
+  return { text, storage: createJsonStorage(text) }
+}
+
+const customer = { id: 'c-1', customerType: '1' as const }
+const dictionaries = { order_type: [{ value: '1', text: '指派货源' }] }
+
+describe('storing a login answer', () => {
+  it('with a shipper record: everything, and on to the tabs', () => {
+    const { text, storage } = earlierLogin()
+    const answer: LoginAnswer = { token: 't-1', userInfo: { phone: '13800000001' }, customer, sysAllDictItems: dictionaries }
+    expect(storeLoginAnswer(storage, answer, '13800000001')).toBe('tabs')
+    expect(text.dump()).toEqual({
+      'Access-Token': '"t-1"',
+      login_user_info: '{"phone":"13800000001"}',
+      shoujihao: '"13800000001"',
+      HUOZHU: JSON.stringify(customer),
+      dictList: JSON.stringify(dictionaries),
+      cid: '"cid-1"',
+    })
+  })
+
+  it.each([
+    ['null', null],
+    ['missing', undefined],
+  ])('with the shipper record %s: token and account only, and the earlier record goes', (_name, missing) => {
+    const { text, storage } = earlierLogin()
+    const answer = { token: 't-2', userInfo: { phone: '13800000002' }, customer: missing, sysAllDictItems: dictionaries }
+    expect(storeLoginAnswer(storage, answer, '13800000002')).toBe('supplement')
+    expect(text.dump()).toEqual({
+      'Access-Token': '"t-2"',
+      login_user_info: '{"phone":"13800000002"}',
+      shoujihao: '"13800000002"',
+      cid: '"cid-1"',
+    })
+  })
+
+  it.each([
+    ['missing', {}],
+    ['empty', { phone: '' }],
+    ['not a text', { phone: 13800000002 }],
+  ])('an account phone %s keeps the phone the shipper logged in with', (_name, userInfo) => {
+    const { text, storage } = earlierLogin()
+    storeLoginAnswer(storage, { token: 't', userInfo } as LoginAnswer, '13800000002')
+    expect(text.getItem('shoujihao')).toBe('"13800000002"')
+  })
+
+  it('a shipper record without dictionaries stores an empty set of them, never null', () => {
+    const { text, storage } = earlierLogin()
+    storeLoginAnswer(storage, { token: 't', userInfo: {}, customer }, '13800000001')
+    expect(text.getItem('dictList')).toBe('{}')
+  })
+
+  it.each([null, undefined, {}, { token: 5 }])('an answer without a token (%j) stores nothing', (answer) => {
+    const { text, storage } = earlierLogin()
+    const before = text.dump()
+    expect(storeLoginAnswer(storage, answer as unknown as LoginAnswer, '13800000001')).toBe('unreadable')
+    expect(text.dump()).toEqual(before)
+  })
+})
+
+describe('storing a registration answer', () => {
+  it('keeps the token and the account, leaves the last login phone, and drops an earlier shipper record', () => {
+    const { text, storage } = earlierLogin()
+    expect(storeRegistrationAnswer(storage, { token: 'r-1', userInfo: { phone: '13900000009' } })).toBe(true)
+    expect(text.dump()).toEqual({
+      'Access-Token': '"r-1"',
+      login_user_info: '{"phone":"13900000009"}',
+      shoujihao: '"13700000007"',
+      cid: '"cid-1"',
+    })
+  })
+
+  it('an answer without a token stores nothing', () => {
+    const { text, storage } = earlierLogin()
+    const before = text.dump()
+    expect(storeRegistrationAnswer(storage, null)).toBe(false)
+    expect(text.dump()).toEqual(before)
+  })
+})
