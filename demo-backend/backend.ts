@@ -1,5 +1,6 @@
 import { failure, type DemoRequest, type DemoResponse } from './envelope'
 import { authRoutes } from './routes/auth'
+import { cargoRoutes } from './routes/cargo'
 import { commonRoutes } from './routes/common'
 import { createDemoState, type DemoOptions, type DemoState } from './state'
 
@@ -10,7 +11,7 @@ export interface DemoRoute {
   handle(req: DemoRequest, state: DemoState, params: Record<string, string>): DemoResponse
 }
 
-const ROUTES: DemoRoute[] = [...commonRoutes, ...authRoutes]
+const ROUTES: DemoRoute[] = [...commonRoutes, ...authRoutes, ...cargoRoutes]
 
 function match(pattern: string, path: string): Record<string, string> | undefined {
   const want = pattern.split('/')

@@ -81,3 +81,89 @@ export interface RegistrationAnswer {
 export type SmsPurpose = 1 | 2
 
 // ---- Cargo sources ----
+
+/** A code the server sends as a number or as a text ("2" and 2 mean the same). */
+export type Code = string | number
+
+/** A published transport order (`hyOrder`). The `_dictText` keys carry the display text of a code. */
+export interface CargoSource {
+  id: string
+  orderNum?: string
+  /** 2 open, 8 finished. */
+  orderStatus?: Code
+  /** 1 assigned, 2 public. */
+  orderType?: Code
+  orderType_dictText?: string
+  orderType2?: Code
+  orderType2_dictText?: string
+  businessTypeCode?: Code
+  goodsUnit?: Code
+  cargoTypeClassificationCode?: Code
+  descriptionOfGoods?: string
+  totalGoodsWeight?: Code
+  goodsWeight?: Code
+  shippingType?: Code
+  shippingType_dictText?: string
+  payType?: Code
+  payType_dictText?: string
+  carrierId?: string
+  /** Yuan; a text once edited in a form. */
+  shippingUnitPrice?: Code
+  orderMode?: Code
+  accPeriodType?: Code
+  lossGoodsUnitPrice?: Code
+  lossType?: Code
+  lossType_dictText?: string
+  lossProportion?: Code
+  addressSendId?: string
+  addressSendId_dictText?: string
+  sendAddressName?: string
+  sendAddress?: string
+  sendAreaCode?: string
+  sendAreaCode_dictText?: string
+  sendContactName?: string
+  sendContactTel?: string
+  addressReceiveId?: string
+  addressReceiveId_dictText?: string
+  receiveAddressName?: string
+  receiveAddress?: string
+  receiveAreaCode?: string
+  receiveAreaCode_dictText?: string
+  receiveContactName?: string
+  receiveContactTel?: string
+  sendDate?: string
+  receiveDate?: string
+  /** Fuel-card deduction: "1" yes, "0" no, empty when never chosen. */
+  izUsedGas?: Code
+  gasRechargeAmount?: Code
+  vehicleNum?: Code
+  vehiclePtype?: string
+  vehicleType?: string
+  remark?: string
+  createTime?: string
+  customerId_dictText?: string
+}
+
+/** The shipper's wallet account. */
+export interface AccountBook {
+  logAccName?: string
+  accNo?: string
+  logAccNo?: string
+  accSts?: string
+  amt?: Code
+  availAmt?: Code
+  frzAmt?: Code
+}
+
+/** The optional credit-period account beside the account book. */
+export interface AccountPeriod {
+  amt?: Code
+  availAmt?: Code
+  frzAmt?: Code
+}
+
+/** The answer of the account-book lookup; `accountBook` is null while the shipper has none. */
+export interface AccountInfo {
+  accountBook?: AccountBook | null
+  accountPeriod?: AccountPeriod | null
+}

@@ -16,7 +16,13 @@ export const CARGO_TAB_ROUTE = 'pages/home/home'
 
 export const ROUTES: readonly RouteDefinition[] = [
   screen({ route: 'pages/login/login', title: '', kind: 'entry', titleBar: false, component: () => import('@/screens/login/LoginScreen.vue') }),
-  screen({ route: 'pages/home/home', title: '货源', kind: 'tab', scrollsAsWhole: false }),
+  screen({
+    route: 'pages/home/home',
+    title: '货源',
+    kind: 'tab',
+    scrollsAsWhole: false,
+    component: () => import('@/screens/cargo/CargoTabScreen.vue'),
+  }),
   screen({ route: 'pages/home/home5', title: '支付', kind: 'tab', scrollsAsWhole: false }),
   screen({
     route: 'pages/home/home3',

@@ -1,0 +1,249 @@
+// `npm run bench`: how the cargo-source tab compares with a bare Vue page, in one run on one Chromium.
+//   1. gzip size of the JavaScript and CSS the first screen loads;
+//   2. time to the first cargo card, plain and with 4x CPU and slow-4G throttling, against the bare
+//      page's first contentful paint;
+//   3. the cost of appending page 200 of a list against page 2 (budget 1.5x);
+//   4. JS heap per row after 200 pages (budget 10 KB).
+// Environment: BENCH_APP_PORT (5191), BENCH_BARE_PORT (5192), BENCH_DEMO_PORT (8801), BENCH_RUNS (5),
+// BENCH_PAGES (200).
+import { readFile } from 'node:fs/promises'
+import { createServer, type Server } from 'node:http'
+import { extname, join, normalize } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import vue from '@vitejs/plugin-vue'
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
+import { build } from 'vite'
+import { startDemoServer } from '../demo-backend/server'
+import { SEEDED_TOKEN } from '../demo-backend/state'
+import { findChromium } from '../scripts/chromium'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 5191)
+const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? 5192)
+const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8801)
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const APP_DIR = join(ROOT, 'dist-bench/app')
+const BARE_DIR = join(ROOT, 'dist-bench/bare')
+const LAST_PAGE = Number(process.env.BENCH_PAGES ?? 200)
+const APPEND_BUDGET = 1.5
+const HEAP_BUDGET_KB = 10
+// Chrome DevTools' "Slow 4G": 150 ms RTT, 1.6 Mbps down, 750 Kbps up (with DevTools' own factors).
+const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 }
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2
+}
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+const ms = (value: number) => `${value.toFixed(0)} ms`
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`
+
+// ---- builds: the app and the bare page, by the same Vite in production mode ----
+
+async function buildBoth(): Promise<void> {
+  process.env.VITE_API_URL = `http://127.0.0.1:${DEMO_PORT}/`
+  await build({ root: ROOT, logLevel: 'warn', build: { outDir: APP_DIR, emptyOutDir: true } })
+  await build({
+    root: join(ROOT, 'bench/bare'),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir: BARE_DIR, emptyOutDir: true },
+  })
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+}
+
+function serve(dir: string, port: number): Promise<Server> {
+  const server = createServer((req, res) => {
+    void (async () => {
+      const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')
+      const file = join(dir, path === '/' ? 'index.html' : path)
+      try {
+        const body = await readFile(file)
+        res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' })
+        res.end(body)
+      } catch {
+        res.writeHead(404)
+        res.end()
+      }
+    })()
+  })
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
+}
+
+// ---- one page load ----
+
+const STORED_LOGIN = {
+  'Access-Token': SEEDED_TOKEN,
+  login_user_info: { id: 'u-1001', realname: '张三' },
+  HUOZHU: { id: 'demo-customer-1' },
+}
+
+interface Load {
+  page: Page
+  cdp: CDPSession
+  /** Script and style files the page fetched, by path. */
+  assets: string[]
+  /** Milliseconds from navigation start: the first cargo card, or the bare page's first contentful paint. */
+  time: number
+}
+
+async function load(browser: Browser, kind: 'app' | 'bare', throttled: boolean): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  if (throttled) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+  }
+  const assets: string[] = []
+  const origin = `http://127.0.0.1:${kind === 'app' ? APP_PORT : BARE_PORT}`
+  page.on('request', (request) => {
+    if (['script', 'stylesheet'].includes(request.resourceType()) && request.url().startsWith(origin)) {
+      assets.push(new URL(request.url()).pathname)
+    }
+  })
+  if (kind === 'app') {
+    await page.addInitScript((stored) => {
+      for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, JSON.stringify(value))
+      // The moment the first cargo card is in the document.
+      new MutationObserver((_changes, observer) => {
+        if (document.querySelector('.cargo-card')) {
+          ;(window as unknown as { __firstCard: number }).__firstCard = performance.now()
+          observer.disconnect()
+        }
+      }).observe(document, { childList: true, subtree: true })
+    }, STORED_LOGIN)
+  }
+  await page.goto(`${origin}/`)
+  let time: number
+  if (kind === 'app') {
+    await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard !== undefined, null, { timeout: 60_000 })
+    time = await page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard)
+  } else {
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 60_000 })
+    time = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]!.startTime)
+  }
+  return { page, cdp, assets, time }
+}
+
+async function gzipSize(dir: string, assets: string[]): Promise<number> {
+  let total = 0
+  for (const path of new Set(assets)) total += gzipSync(await readFile(join(dir, path))).length
+  return total
+}
+
+async function timeToFirst(browser: Browser, kind: 'app' | 'bare', throttled: boolean): Promise<number> {
+  const times: number[] = []
+  for (let run = 0; run < RUNS; run += 1) {
+    const loaded = await load(browser, kind, throttled)
+    times.push(loaded.time)
+    await loaded.page.context().close()
+  }
+  return median(times)
+}
+
+// ---- appending pages ----
+
+/**
+ * Scrolls the assigned list to its end and times the new page until it is on screen. Written as
+ * text so that the script runner's helpers never reach the page.
+ */
+const APPEND_ONE_PAGE = `(async () => {
+  const area = document.querySelector('[data-route="pages/home/home"] .status-list__page[data-tab-index="0"]')
+  const blocks = () => area.querySelectorAll('.status-list__block').length
+  const before = blocks()
+  const started = performance.now()
+  await new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (blocks() > before) {
+        observer.disconnect()
+        resolve()
+      }
+    })
+    observer.observe(area, { childList: true, subtree: true })
+    area.scrollTop = area.scrollHeight
+  })
+  // Until the frame with the new page has been drawn.
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  return performance.now() - started
+})()`
+
+function appendOnePage(page: Page): Promise<number> {
+  return page.evaluate(APPEND_ONE_PAGE) as Promise<number>
+}
+
+async function heapUsed(cdp: CDPSession): Promise<{ js: number; embedder: number }> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; embedderHeapUsedSize?: number }
+  return { js: usage.usedSize, embedder: usage.embedderHeapUsedSize ?? 0 }
+}
+
+async function main(): Promise<void> {
+  console.log('Building the app and the bare page...')
+  await buildBoth()
+  const demo = await startDemoServer({ port: DEMO_PORT, extraCargoSources: LAST_PAGE * 5 })
+  const servers = [await serve(APP_DIR, APP_PORT), await serve(BARE_DIR, BARE_PORT)]
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--enable-precise-memory-info'] })
+  let failed = false
+  try {
+    console.log(`Chromium ${browser.version()}, medians of ${RUNS} loads\n`)
+
+    const appLoad = await load(browser, 'app', false)
+    const bareLoad = await load(browser, 'bare', false)
+    const appBytes = await gzipSize(APP_DIR, appLoad.assets)
+    const bareBytes = await gzipSize(BARE_DIR, bareLoad.assets)
+    await bareLoad.page.context().close()
+    console.log(`First screen JS+CSS (gzip): app ${kb(appBytes)} (${new Set(appLoad.assets).size} files), bare ${kb(bareBytes)}: ${ratio(appBytes, bareBytes)}`)
+
+    for (const throttled of [false, true]) {
+      const app = await timeToFirst(browser, 'app', throttled)
+      const bare = await timeToFirst(browser, 'bare', throttled)
+      const label = throttled ? '4x CPU + slow 4G' : 'no throttling   '
+      console.log(`First cargo card, ${label}: app ${ms(app)}, bare first paint ${ms(bare)}: ${ratio(app, bare)}`)
+    }
+
+    // Appending: pages 2 to 200 of the assigned list, one after another.
+    const { page, cdp } = appLoad
+    await page.locator('#splash').waitFor({ state: 'detached', timeout: 10_000 })
+    await page.waitForFunction(() => document.querySelectorAll('[data-tab-index="0"] .cargo-card').length === 5)
+    const startHeap = await heapUsed(cdp)
+    const costs: number[] = []
+    for (let pageNo = 2; pageNo <= LAST_PAGE; pageNo += 1) {
+      costs.push(await appendOnePage(page))
+      await page.waitForTimeout(320) // the list asks at most one page in any 300 ms
+    }
+    const rows = await page.evaluate(() => document.querySelectorAll('[data-tab-index="0"] .cargo-card').length)
+    if (rows !== LAST_PAGE * 5) throw new Error(`expected ${LAST_PAGE * 5} rows after ${LAST_PAGE} pages, found ${rows}`)
+    const early = median(costs.slice(0, 10))
+    const late = median(costs.slice(-10))
+    const appendRatio = late / early
+    console.log(
+      `Append a page: page 2 ${ms(costs[0]!)}, page ${LAST_PAGE} ${ms(costs.at(-1)!)}; medians of pages 2-11 ${early.toFixed(1)} ms, ${LAST_PAGE - 9}-${LAST_PAGE} ${late.toFixed(1)} ms: ${appendRatio.toFixed(2)}x (budget ${APPEND_BUDGET}x)`,
+    )
+    const endHeap = await heapUsed(cdp)
+    const perRow = (endHeap.js - startHeap.js) / (rows - 5)
+    const perRowDom = (endHeap.embedder - startHeap.embedder) / (rows - 5)
+    console.log(
+      `JS heap per row after ${LAST_PAGE} pages: ${kb(perRow)} (${rows} rows; DOM heap ${kb(perRowDom)} per row besides): ${(perRow / 1024 / HEAP_BUDGET_KB).toFixed(2)}x of the ${HEAP_BUDGET_KB} KB budget`,
+    )
+    failed = appendRatio > APPEND_BUDGET || perRow > HEAP_BUDGET_KB * 1024
+    if (failed) console.log('\nOver budget.')
+  } finally {
+    await browser.close()
+    for (const server of [...servers, demo]) server.close()
+  }
+  process.exit(failed ? 1 : 0)
+}
+
+await main()

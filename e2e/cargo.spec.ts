@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test'
+import { createDemoState, SEEDED_TOKEN } from '../demo-backend/state'
+
+// Starts logged in as the seeded shipper: what a login would have stored.
+async function loggedIn(page: Page, extra: Record<string, unknown> = {}) {
+  const stored: Record<string, unknown> = {
+    'Access-Token': SEEDED_TOKEN,
+    login_user_info: { id: 'u-1001', username: '13800000001', realname: '张三', phone: '13800000001' },
+    HUOZHU: { id: 'demo-customer-1', customerType: '1', contactName: '张三', loginPhone: '13800000001' },
+    dictList: createDemoState().dictionaries,
+    ...extra,
+  }
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, JSON.stringify(value))
+  }, stored)
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
+}
+
+const cargoTab = (page: Page) => page.locator('[data-route="pages/home/home"]')
+const pane = (page: Page, index: number) => cargoTab(page).locator(`.status-list__page[data-tab-index="${index}"]`)
+
+const tabTitle = (page: Page, title: string) => cargoTab(page).locator('.van-tab', { hasText: title })
+
+/** Scrolls a pane to its end until its list has ended. */
+async function pageToTheEnd(page: Page, index: number) {
+  const area = pane(page, index)
+  const indicator = area.locator('.status-list__more[data-state="nomore"]')
+  for (let attempt = 0; attempt < 10 && !(await indicator.isVisible()); attempt += 1) {
+    await area.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+    await page.waitForTimeout(400)
+  }
+  await expect(indicator).toHaveText('没有更多了')
+}
+
+test.describe('cargo-source tab', () => {
+  test('shows the three lists with their counts and pages each to its end', async ({ page }) => {
+    await loggedIn(page)
+    await expect(cargoTab(page).locator('.van-tab')).toHaveText(['指派货源', '公开货源', '已完结'])
+    await expect(pane(page, 0).locator('.status-list__head')).toHaveText('货源数量：12')
+    await expect(pane(page, 0).locator('.cargo-card')).toHaveCount(5)
+    await pageToTheEnd(page, 0)
+    await expect(pane(page, 0).locator('.cargo-card')).toHaveCount(12)
+    await expect(pane(page, 0).locator('.cargo-card').first().locator('button')).toHaveText(['货源二维码', '调价', '运单列表', '指派司机'])
+
+    await tabTitle(page, '公开货源').click()
+    await expect(pane(page, 1)).toBeInViewport()
+    await expect(pane(page, 1).locator('.status-list__head')).toHaveText('货源数量：10')
+    await pageToTheEnd(page, 1)
+    await expect(pane(page, 1).locator('.cargo-card')).toHaveCount(10)
+    await expect(pane(page, 1).locator('.cargo-card').first().locator('button')).toHaveText(['货源二维码', '调价', '运单列表', '竞价列表'])
+
+    await tabTitle(page, '已完结').click()
+    await expect(pane(page, 2)).toBeInViewport()
+    await expect(pane(page, 2).locator('.status-list__head')).toHaveText('货源数量：7')
+    await pageToTheEnd(page, 2)
+    await expect(pane(page, 2).locator('.cargo-card')).toHaveCount(7)
+    await expect(pane(page, 2).locator('.cargo-card button')).toHaveText(Array(7).fill('运单列表'))
+
+    // A card opens its dispatched waybills; coming back shows the assigned list again, from page 1.
+    await pane(page, 2).locator('.cargo-card').first().locator('button').click()
+    await expect(page).toHaveURL(/#\/pages\/yundan\/yundan\?msg=cargo-/)
+    await page.goBack()
+    await expect(pane(page, 0)).toBeInViewport()
+    await expect(pane(page, 0).locator('.cargo-card')).toHaveCount(5)
+  })
+
+  test('adjusts the price of a cargo source', async ({ page }) => {
+    await loggedIn(page)
+    const card = pane(page, 0).locator('.cargo-card').first()
+    await card.locator('[data-button="adjustPrice"]').click()
+    const dialog = cargoTab(page).locator('.price-dialog')
+    await expect(dialog.locator('.price-dialog__title')).toHaveText('价格调整')
+    const freight = dialog.locator('[data-field="shippingUnitPrice"] input')
+    await freight.fill('3150')
+    await expect(card.locator('.cargo-card__line', { hasText: '运费 : ' }).first()).toHaveText('运费 : 3150')
+    await dialog.locator('[data-action="confirm"]').click()
+    await expect(page.locator('.van-dialog__message')).toHaveText('确定调价吗？')
+    await page.locator('.van-dialog__confirm').click()
+    await expect(page.locator('.van-toast__text', { hasText: '调价成功！' })).toBeVisible()
+    await expect(dialog).toBeHidden()
+    // The reloaded list shows what the server kept.
+    await expect(card.locator('.cargo-card__line', { hasText: '运费 : ' }).first()).toHaveText('运费 : 3150')
+    await page.reload()
+    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
+    await expect(pane(page, 0).locator('.cargo-card').first().locator('.cargo-card__line', { hasText: '运费 : ' }).first()).toHaveText('运费 : 3150')
+  })
+
+  test('"发布" opens the publish form while the shipper has an account book', async ({ page }) => {
+    await loggedIn(page)
+    await cargoTab(page).locator('.cargo-tab__publish').click()
+    await expect(page).toHaveURL(/#\/pages\/huoyuan\/fabuhuoyuan$/)
+  })
+})

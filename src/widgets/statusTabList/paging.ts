@@ -1,0 +1,150 @@
+// The paging of one tab of a status-tab list, as pure steps over a plain state.
+//
+// Rules every list shares:
+// - pages hold 5 rows; a page of fewer ends the tab's list;
+// - at most one next-page request per tab is under way, and none while page 1 is being loaded,
+//   so pages are appended in order;
+// - the page number only moves with a page that arrived, so a failed page is asked again;
+// - every first-page load starts a new generation; an answer of an older generation is dropped;
+// - the marked variant asks no further page after a failed one, until the next first-page load.
+
+export const PAGE_SIZE = 5
+
+export type NextPageVariant = 'plain' | 'marked'
+
+/** What a request gave: the page's rows (and total), a refusal with the server's text, or a failure. */
+export type PageOutcome<T> =
+  | { kind: 'page'; records: readonly T[]; total: number }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; failure: unknown }
+
+export interface TabPaging<T> {
+  /**
+   * Rows as they arrived, one block per page, so a new page never redraws the earlier ones. Rows
+   * are kept as plain records (not reactive), which keeps long lists light; a screen that edits a
+   * row in place shows it through its own reactive view of that row.
+   */
+  readonly blocks: readonly (readonly T[])[]
+  /** The last page shown (1 after a first-page load). */
+  readonly pages: number
+  /** `total` of the last page-1 answer; empty until one arrived. */
+  readonly count: number | ''
+  /** A page shorter than the page size arrived: nothing more to ask. */
+  readonly ended: boolean
+  /** Marked variant: a next page failed; no further page until the next first-page load. */
+  readonly blocked: boolean
+  readonly generation: number
+  /** The page-1 load under way, by generation. */
+  readonly firstPageUnderWay: boolean
+  /** The next page under way. */
+  readonly nextPageUnderWay: number | null
+}
+
+/** Names one request, so its answer finds out whether it still counts. */
+export interface PageTicket {
+  readonly generation: number
+  readonly pageNo: number
+}
+
+export type Settled<T> = { state: TabPaging<T>; applied: boolean }
+
+export function initialPaging<T>(): TabPaging<T> {
+  return {
+    blocks: [],
+    pages: 1,
+    count: '',
+    ended: false,
+    blocked: false,
+    generation: 0,
+    firstPageUnderWay: false,
+    nextPageUnderWay: null,
+  }
+}
+
+/** A first-page load starts: a new generation; whatever was under way no longer counts. */
+export function beginFirstPage<T>(state: TabPaging<T>): { state: TabPaging<T>; ticket: PageTicket } {
+  const generation = state.generation + 1
+  return {
+    state: { ...state, generation, firstPageUnderWay: true, nextPageUnderWay: null },
+    ticket: { generation, pageNo: 1 },
+  }
+}
+
+export function settleFirstPage<T>(state: TabPaging<T>, ticket: PageTicket, outcome: PageOutcome<T>): Settled<T> {
+  if (ticket.generation !== state.generation) return { state, applied: false }
+  if (outcome.kind !== 'page') return { state: { ...state, firstPageUnderWay: false }, applied: true }
+  return {
+    state: {
+      ...state,
+      blocks: outcome.records.length > 0 ? [outcome.records] : [],
+      pages: 1,
+      count: outcome.total,
+      ended: outcome.records.length < PAGE_SIZE,
+      blocked: false,
+      firstPageUnderWay: false,
+    },
+    applied: true,
+  }
+}
+
+/** Whether a next page may be asked now. */
+export function canAskNextPage<T>(state: TabPaging<T>): boolean {
+  return !state.ended && !state.blocked && !state.firstPageUnderWay && state.nextPageUnderWay === null
+}
+
+export function beginNextPage<T>(state: TabPaging<T>): { state: TabPaging<T>; ticket: PageTicket } | undefined {
+  if (!canAskNextPage(state)) return undefined
+  const pageNo = state.pages + 1
+  return { state: { ...state, nextPageUnderWay: pageNo }, ticket: { generation: state.generation, pageNo } }
+}
+
+export function settleNextPage<T>(
+  state: TabPaging<T>,
+  ticket: PageTicket,
+  outcome: PageOutcome<T>,
+  variant: NextPageVariant,
+): Settled<T> {
+  if (ticket.generation !== state.generation || state.nextPageUnderWay !== ticket.pageNo) return { state, applied: false }
+  if (outcome.kind !== 'page') {
+    return { state: { ...state, nextPageUnderWay: null, blocked: variant === 'marked' }, applied: true }
+  }
+  return {
+    state: {
+      ...state,
+      blocks: outcome.records.length > 0 ? [...state.blocks, outcome.records] : state.blocks,
+      pages: ticket.pageNo,
+      ended: outcome.records.length < PAGE_SIZE,
+      nextPageUnderWay: null,
+    },
+    applied: true,
+  }
+}
+
+export type LoadMoreIndicator = 'hidden' | 'loading' | 'nomore'
+
+/** Under a non-empty list: loading while a next page is under way, no more once the list ended. */
+export function indicatorOf<T>(state: TabPaging<T>): LoadMoreIndicator {
+  if (rowCount(state) === 0) return 'hidden'
+  if (state.nextPageUnderWay !== null) return 'loading'
+  return state.ended ? 'nomore' : 'hidden'
+}
+
+export function rowCount<T>(state: TabPaging<T>): number {
+  return state.blocks.reduce((sum, block) => sum + block.length, 0)
+}
+
+/** At most one run in any `windowMs`; a call within the window is refused. */
+export function createThrottle(windowMs: number) {
+  let lastRun = Number.NEGATIVE_INFINITY
+  const left = (now: number) => Math.max(0, lastRun + windowMs - now)
+  return {
+    /** The milliseconds until a run may go. */
+    left,
+    /** True when the run may go now (it then counts as the run). */
+    take(now: number): boolean {
+      if (left(now) > 0) return false
+      lastRun = now
+      return true
+    },
+  }
+}

@@ -1,0 +1,228 @@
+// The status-tab list: tabs of paged server lists, shared by every paged list screen.
+// `createStatusTabList` holds the behaviour (tested with fake timers); `useStatusTabList` binds it
+// to the screen's page events and the app's services; `StatusTabList.vue` draws it.
+import { ref, shallowReactive, type Ref } from 'vue'
+import type { PageResult, ResponseEnvelope } from '@/api/records'
+import { onPageLoad, onPageShow } from '@/nav/pageContext'
+import type { PageQuery } from '@/nav/stack'
+import type { KeyValueStorage } from '@/platform/types'
+import { usePlatform, useServices } from '@/services'
+import { RETURN_MARKER, RETURN_MARKER_WAYBILL_CHANGED } from '@/services/storageKeys'
+import type { Tip } from '@/services/tip'
+import {
+  beginFirstPage,
+  beginNextPage,
+  createThrottle,
+  initialPaging,
+  PAGE_SIZE,
+  settleFirstPage,
+  settleNextPage,
+  type NextPageVariant,
+  type PageOutcome,
+  type PageTicket,
+  type TabPaging,
+} from './paging'
+
+export const LOAD_MORE_THROTTLE_MS = 300
+export const PULL_DOWN_DELAY_MS = 1000
+export const TO_TOP_DELAY_MS = 10
+export const REFRESHED_TEXT = '刷新成功'
+
+export interface Paging {
+  pageNo: number
+  pageSize: number
+}
+
+export type PageRequest<T> = (paging: Paging) => Promise<ResponseEnvelope<PageResult<T>>>
+
+export interface StatusTabSpec<T> {
+  /** The title in the tab header. */
+  name: string
+  /** Page 1 of the tab, with the tab's query fields and sort. */
+  firstPage: PageRequest<T>
+  /** A later page; the same query as page 1 when left out. */
+  laterPage?: PageRequest<T>
+}
+
+export interface StatusTabListOptions<T> {
+  tabs: readonly StatusTabSpec<T>[]
+  variant: NextPageVariant
+  /** A tap on a tab title also scrolls that tab to its top. */
+  titleTapScrolls: boolean
+  /** Every show reads and removes the return marker; "ydxq" scrolls the current tab to its top. */
+  returnMarker: boolean
+  /** False for a list that only its own search fills: load, show and pull-down then ask nothing. */
+  firstPageLoad?: boolean
+  /** The list's own load steps, before page 1 is asked. */
+  onLoad?: (query: PageQuery) => void
+  /** The list's own show steps, before page 1 is asked. */
+  beforeShow?: () => void
+  /** A step after the pull-down's reload. */
+  afterRefresh?: () => void
+  /** The text of a failed list call; the failure as it came when left out. */
+  failureText?: (failure: unknown) => unknown
+}
+
+export interface StatusTabListDeps {
+  tip: Pick<Tip, 'toast'>
+  /** The platform's own toast with the success icon. */
+  toastSuccess: (text: string) => void
+  storage: KeyValueStorage
+}
+
+/** What a tab's page-1 request came to. */
+export type FirstPageResult = 'shown' | 'refused' | 'failed' | 'dropped'
+/** What an end-of-list trigger did. */
+export type LoadMoreResult = 'asked' | 'throttled' | 'idle'
+
+export interface StatusTabList<T> {
+  readonly titles: readonly string[]
+  /** Per tab, the paging state (rows in page blocks, count, end flags). */
+  readonly tabs: TabPaging<T>[]
+  currentTab: Ref<number>
+  /** The scroll target: empty or "top" and a tab index. */
+  toView: Ref<string>
+  /** The pull-down widget's own state. */
+  refreshing: Ref<boolean>
+  readonly titleTapScrolls: boolean
+  getList(): Promise<FirstPageResult[]>
+  /** Asks the next page of the current tab, at most once in any 300 ms. */
+  lower1(): LoadMoreResult
+  /** The milliseconds until the throttle lets the next trigger through. */
+  throttleLeft(): number
+  isRefresh(): Promise<void>
+  toTop(): void
+  changeTab(index: number): void
+  /** Where a slide of the pages stopped. */
+  slideTo(index: number): void
+  showStep(): void
+  loadStep(query: PageQuery): void
+}
+
+async function outcomeOf<T>(request: () => Promise<ResponseEnvelope<PageResult<T>>>): Promise<PageOutcome<T>> {
+  try {
+    const answer = await request()
+    if (!answer.success) return { kind: 'refused', message: answer.message }
+    const result = answer.result
+    const records = Array.isArray(result?.records) ? result.records : []
+    const total = typeof result?.total === 'number' ? result.total : Number(result?.total ?? records.length) || 0
+    return { kind: 'page', records, total }
+  } catch (failure) {
+    return { kind: 'failed', failure }
+  }
+}
+
+export function createStatusTabList<T>(options: StatusTabListOptions<T>, deps: StatusTabListDeps): StatusTabList<T> {
+  const firstPageLoad = options.firstPageLoad ?? true
+  const tabs = shallowReactive(options.tabs.map(() => initialPaging<T>())) as TabPaging<T>[]
+  const currentTab = ref(0)
+  const toView = ref('')
+  const refreshing = ref(false)
+  const throttle = createThrottle(LOAD_MORE_THROTTLE_MS)
+
+  function report(outcome: PageOutcome<T>): void {
+    if (outcome.kind === 'refused') deps.tip.toast(outcome.message)
+    else if (outcome.kind === 'failed') deps.tip.toast(options.failureText ? options.failureText(outcome.failure) : outcome.failure)
+  }
+
+  async function loadFirstPage(index: number): Promise<FirstPageResult> {
+    const spec = options.tabs[index]!
+    const started = beginFirstPage(tabs[index]!)
+    tabs[index] = started.state
+    const outcome = await outcomeOf(() => spec.firstPage({ pageNo: 1, pageSize: PAGE_SIZE }))
+    const settled = settleFirstPage(tabs[index]!, started.ticket, outcome)
+    if (!settled.applied) return 'dropped'
+    tabs[index] = settled.state
+    report(outcome)
+    return outcome.kind === 'page' ? 'shown' : outcome.kind
+  }
+
+  async function loadNextPage(index: number, ticket: PageTicket): Promise<void> {
+    const spec = options.tabs[index]!
+    const request = spec.laterPage ?? spec.firstPage
+    const outcome = await outcomeOf(() => request({ pageNo: ticket.pageNo, pageSize: PAGE_SIZE }))
+    const settled = settleNextPage(tabs[index]!, ticket, outcome, options.variant)
+    if (!settled.applied) return
+    tabs[index] = settled.state
+    report(outcome)
+  }
+
+  function isRequest(): boolean {
+    // The tab is noted now: the answer goes to it even when the user has moved on.
+    const index = currentTab.value
+    const started = beginNextPage(tabs[index]!)
+    if (!started) return false
+    tabs[index] = started.state
+    void loadNextPage(index, started.ticket)
+    return true
+  }
+
+  function toTop(): void {
+    const index = currentTab.value
+    toView.value = ''
+    setTimeout(() => {
+      toView.value = `top${index}`
+    }, TO_TOP_DELAY_MS)
+  }
+
+  const list: StatusTabList<T> = {
+    titles: options.tabs.map((tab) => tab.name),
+    tabs,
+    currentTab,
+    toView,
+    refreshing,
+    titleTapScrolls: options.titleTapScrolls,
+    getList: () => Promise.all(options.tabs.map((_tab, index) => loadFirstPage(index))),
+    lower1() {
+      if (!throttle.take(Date.now())) return 'throttled'
+      return isRequest() ? 'asked' : 'idle'
+    },
+    throttleLeft: () => throttle.left(Date.now()),
+    isRefresh() {
+      return new Promise((resolve) => {
+        setTimeout(() => {
+          deps.toastSuccess(REFRESHED_TEXT)
+          refreshing.value = false
+          if (firstPageLoad) void list.getList()
+          options.afterRefresh?.()
+          resolve()
+        }, PULL_DOWN_DELAY_MS)
+      })
+    },
+    toTop,
+    changeTab(index) {
+      currentTab.value = index
+      if (options.titleTapScrolls) toTop()
+    },
+    slideTo(index) {
+      currentTab.value = index
+    },
+    showStep() {
+      options.beforeShow?.()
+      if (firstPageLoad) void list.getList()
+      if (options.returnMarker) {
+        if (deps.storage.get(RETURN_MARKER) === RETURN_MARKER_WAYBILL_CHANGED) toTop()
+        deps.storage.remove(RETURN_MARKER)
+      }
+    },
+    loadStep(query) {
+      options.onLoad?.(query)
+      if (firstPageLoad) void list.getList()
+    },
+  }
+  return list
+}
+
+/** The status-tab list of the screen this is called in: its load and show steps run by themselves. */
+export function useStatusTabList<T>(options: StatusTabListOptions<T>): StatusTabList<T> {
+  const { tip } = useServices()
+  const platform = usePlatform()
+  const list = createStatusTabList(options, {
+    tip,
+    toastSuccess: (text) => platform.messages.toast(text, { icon: 'success' }),
+    storage: platform.storage,
+  })
+  onPageLoad((query) => list.loadStep(query))
+  onPageShow(() => list.showStep())
+  return list
+}
