@@ -8,8 +8,10 @@ import { buildVersionPlugin } from './scripts/build-version.ts'
 export default defineConfig({
   plugins: [
     vue(),
-    // Vant widgets are imported per component, with their own CSS.
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    // Vant widgets are imported per component, with their own CSS. Their template types live in the
+    // committed components.d.ts, rewritten only on purpose (`npm run types:components`), so that
+    // builds and test runs never change a tracked file.
+    Components({ resolvers: [VantResolver()], dts: process.env.WRITE_COMPONENT_TYPES === '1' ? 'components.d.ts' : false, dirs: [] }),
     buildVersionPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
