@@ -152,6 +152,34 @@ describe('navigator with live screens', () => {
     expect(navigator.view.screens.map((entry) => entry.route)).toEqual(['pages/login/login', 'pages/people/picker'])
   })
 
+  it('loads the code of queued screens side by side, yet applies the steps in order', async () => {
+    const started: string[] = []
+    let finishSlow: () => void = () => undefined
+    const slow = (name: string): RouteDefinition =>
+      route(`pages/slow/${name}`, 'screen', {
+        component: () => {
+          started.push(name)
+          return new Promise((resolve) => (finishSlow = () => resolve(probe(name))))
+        },
+      })
+    const quick = (name: string): RouteDefinition =>
+      route(`pages/quick/${name}`, 'screen', {
+        component: () => {
+          started.push(name)
+          return Promise.resolve(probe(name))
+        },
+      })
+    harness = createHarness({ routes: [...ROUTES, slow('first'), quick('second')] })
+    const first = harness.navigator.open('pages/slow/first')
+    const second = harness.navigator.open('pages/quick/second')
+    await harness.settle()
+    expect(started).toEqual(['first', 'second'])
+    expect(harness.navigator.top).toBeUndefined()
+    finishSlow()
+    await Promise.all([first, second])
+    expect(harness.navigator.view.screens.map((entry) => entry.route)).toEqual(['pages/slow/first', 'pages/quick/second'])
+  })
+
   it('sends show and hide to the top screen when the app changes visibility', async () => {
     const { navigator } = start()
     await navigator.switchTab('pages/home/home')

@@ -29,6 +29,7 @@ export class Navigator {
   private readonly model: PageStackModel
   private readonly routes = new Map<string, RouteDefinition>()
   private readonly components = new Map<string, Component>()
+  private readonly loading = new Map<string, Promise<void>>()
   private readonly contexts = new Map<number, PageContext>()
   private readonly changeListeners: Array<(top: PageEntry | undefined) => void> = []
   private queue: Promise<unknown> = Promise.resolve()
@@ -158,8 +159,11 @@ export class Navigator {
 
   /** Navigation steps run one after another, each once its screen's code has loaded. */
   private change(route: string | undefined, step: () => PageEvent[]): Promise<boolean> {
+    // The screen's code starts loading at once, beside the steps still queued before it.
+    const loaded = route === undefined ? Promise.resolve() : this.resolve(route)
+    loaded.catch(() => undefined)
     const run = this.queue.then(async () => {
-      if (route !== undefined) await this.resolve(route)
+      await loaded
       const events = step()
       if (events.length === 0) return false
       events.filter((event) => event.type === 'unload').forEach((event) => this.dispatch(event))
@@ -174,14 +178,21 @@ export class Navigator {
     return run
   }
 
-  private async resolve(route: string): Promise<void> {
+  private resolve(route: string): Promise<void> {
     const key = normalizeRoute(route)
     const definition = this.routes.get(key)
-    if (!definition) throw new Error(`No screen has the route "${key}"`)
-    if (this.components.has(key)) return
-    const loaded = await definition.component()
-    const component = 'default' in loaded ? (loaded.default as Component) : (loaded as Component)
-    this.components.set(key, markRaw(component))
+    if (!definition) return Promise.reject(new Error(`No screen has the route "${key}"`))
+    let loading = this.loading.get(key)
+    if (!loading) {
+      loading = definition.component().then((loaded) => {
+        const component = 'default' in loaded ? (loaded.default as Component) : (loaded as Component)
+        this.components.set(key, markRaw(component))
+      })
+      // A chunk that failed to load (a dropped connection) is asked again next time.
+      loading.catch(() => this.loading.delete(key))
+      this.loading.set(key, loading)
+    }
+    return loading
   }
 
   private publish(): void {
