@@ -107,6 +107,23 @@ describe('navigator with live screens', () => {
     expect(navigator.top?.route).toBe('pages/login/login')
   })
 
+  it('ignores navigation asked before an earlier queued step covered the screen', async () => {
+    const { navigator } = start()
+    await navigator.open('pages/login/login')
+    const login = navigators.get('login')!
+    // A double tap on a link: both taps come while the first screen's code is still loading.
+    const taps = await Promise.all([login.open('pages/people/form'), login.open('pages/people/form')])
+    expect(taps).toEqual([true, false])
+    expect(navigator.view.screens.map((entry) => entry.route)).toEqual(['pages/login/login', 'pages/people/form'])
+
+    // A late answer on the screen below, arriving while a tap's step is still queued.
+    const form = navigators.get('form')!
+    const tapped = form.open('pages/people/picker')
+    const late = form.back()
+    expect(await Promise.all([tapped, late])).toEqual([true, false])
+    expect(navigator.top?.route).toBe('pages/people/picker')
+  })
+
   it('hands a result to the screen below, which reads it once', async () => {
     const { navigator } = start()
     await navigator.switchTab('pages/home/home4')
