@@ -59,6 +59,9 @@ function start() {
 }
 afterEach(() => harness?.unmount())
 
+/** Waits for every navigation step asked so far: a step asked now runs after them. */
+const untilQueueIdle = (navigator: Harness['navigator']) => navigator.back(0)
+
 const visibleNames = () =>
   harness.wrapper.findAll('.page').filter((page) => page.isVisible()).map((page) => page.find('.name').text())
 
@@ -122,6 +125,16 @@ describe('navigator with live screens', () => {
     const late = form.back()
     expect(await Promise.all([tapped, late])).toEqual([true, false])
     expect(navigator.top?.route).toBe('pages/people/picker')
+  })
+
+  it('opens the title-bar target once for a double tap', async () => {
+    const { navigator, wrapper } = start()
+    await navigator.switchTab('pages/home/home4')
+    const button = wrapper.find('.page__title-button')
+    void button.trigger('click')
+    void button.trigger('click')
+    await untilQueueIdle(navigator)
+    expect(navigator.view.screens.map((entry) => entry.route)).toEqual(['pages/people/people'])
   })
 
   it('hands a result to the screen below, which reads it once', async () => {

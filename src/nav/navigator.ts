@@ -97,7 +97,7 @@ export class Navigator {
     const context = this.contexts.get(entry.id)
     context?.hooks.titleButton.forEach((hook) => this.safely(hook))
     const opens = this.route(entry.route)?.titleButton?.opens
-    if (opens && this.isCurrent(entry)) void this.open(opens)
+    if (opens && this.isCurrent(entry)) void this.open(opens, undefined, entry)
   }
 
   pullDown(entry: PageEntry): void {
