@@ -59,6 +59,9 @@ function start() {
 }
 afterEach(() => harness?.unmount())
 
+/** Waits for every navigation step asked so far: a step asked now runs after them. */
+const untilQueueIdle = (navigator: Harness['navigator']) => navigator.back(0)
+
 const visibleNames = () =>
   harness.wrapper.findAll('.page').filter((page) => page.isVisible()).map((page) => page.find('.name').text())
 
@@ -105,6 +108,33 @@ describe('navigator with live screens', () => {
     expect(navigator.top?.route).toBe('pages/people/form')
     expect(await navigators.get('form')!.back()).toBe(true)
     expect(navigator.top?.route).toBe('pages/login/login')
+  })
+
+  it('ignores navigation asked before an earlier queued step covered the screen', async () => {
+    const { navigator } = start()
+    await navigator.open('pages/login/login')
+    const login = navigators.get('login')!
+    // A double tap on a link: both taps come while the first screen's code is still loading.
+    const taps = await Promise.all([login.open('pages/people/form'), login.open('pages/people/form')])
+    expect(taps).toEqual([true, false])
+    expect(navigator.view.screens.map((entry) => entry.route)).toEqual(['pages/login/login', 'pages/people/form'])
+
+    // A late answer on the screen below, arriving while a tap's step is still queued.
+    const form = navigators.get('form')!
+    const tapped = form.open('pages/people/picker')
+    const late = form.back()
+    expect(await Promise.all([tapped, late])).toEqual([true, false])
+    expect(navigator.top?.route).toBe('pages/people/picker')
+  })
+
+  it('opens the title-bar target once for a double tap', async () => {
+    const { navigator, wrapper } = start()
+    await navigator.switchTab('pages/home/home4')
+    const button = wrapper.find('.page__title-button')
+    void button.trigger('click')
+    void button.trigger('click')
+    await untilQueueIdle(navigator)
+    expect(navigator.view.screens.map((entry) => entry.route)).toEqual(['pages/people/people'])
   })
 
   it('hands a result to the screen below, which reads it once', async () => {

@@ -55,24 +55,25 @@ export class Navigator {
     return this.model.top?.id === entry.id
   }
 
-  open(route: string, query?: QueryInput): Promise<boolean> {
-    return this.change(route, () => this.model.open(route, toQuery(query)))
+  /** `from`: the screen asking; the step is skipped when that screen is no longer on top by then. */
+  open(route: string, query?: QueryInput, from?: PageEntry): Promise<boolean> {
+    return this.change(route, () => this.model.open(route, toQuery(query)), from)
   }
 
-  replace(route: string, query?: QueryInput): Promise<boolean> {
-    return this.change(route, () => this.model.replace(route, toQuery(query)))
+  replace(route: string, query?: QueryInput, from?: PageEntry): Promise<boolean> {
+    return this.change(route, () => this.model.replace(route, toQuery(query)), from)
   }
 
-  switchTab(route: string): Promise<boolean> {
-    return this.change(route, () => this.model.switchTab(route))
+  switchTab(route: string, from?: PageEntry): Promise<boolean> {
+    return this.change(route, () => this.model.switchTab(route), from)
   }
 
-  restart(route: string, query?: QueryInput): Promise<boolean> {
-    return this.change(route, () => this.model.restart(route, toQuery(query)))
+  restart(route: string, query?: QueryInput, from?: PageEntry): Promise<boolean> {
+    return this.change(route, () => this.model.restart(route, toQuery(query)), from)
   }
 
-  back(count = 1): Promise<boolean> {
-    return this.change(undefined, () => this.model.back(count))
+  back(count = 1, from?: PageEntry): Promise<boolean> {
+    return this.change(undefined, () => this.model.back(count), from)
   }
 
   /** The back key (or the title bar's back arrow): the top screen may keep itself. */
@@ -96,7 +97,7 @@ export class Navigator {
     const context = this.contexts.get(entry.id)
     context?.hooks.titleButton.forEach((hook) => this.safely(hook))
     const opens = this.route(entry.route)?.titleButton?.opens
-    if (opens && this.isCurrent(entry)) void this.open(opens)
+    if (opens && this.isCurrent(entry)) void this.open(opens, undefined, entry)
   }
 
   pullDown(entry: PageEntry): void {
@@ -139,11 +140,11 @@ export class Navigator {
       entry,
       query: entry.query,
       isCurrent: () => this.isCurrent(entry),
-      open: (route, query) => whenCurrent(() => this.open(route, query)),
-      replace: (route, query) => whenCurrent(() => this.replace(route, query)),
-      switchTab: (route) => whenCurrent(() => this.switchTab(route)),
-      restart: (route, query) => whenCurrent(() => this.restart(route, query)),
-      back: (count) => whenCurrent(() => this.back(count)),
+      open: (route, query) => whenCurrent(() => this.open(route, query, entry)),
+      replace: (route, query) => whenCurrent(() => this.replace(route, query, entry)),
+      switchTab: (route) => whenCurrent(() => this.switchTab(route, entry)),
+      restart: (route, query) => whenCurrent(() => this.restart(route, query, entry)),
+      back: (count) => whenCurrent(() => this.back(count, entry)),
       setTitle: (title) => this.setTitle(entry, title),
       stopPullDown: () => this.contexts.get(entry.id)?.stopPullDown(),
       handBack: (key, value) => this.handBack(entry, key, value),
@@ -158,12 +159,14 @@ export class Navigator {
   }
 
   /** Navigation steps run one after another, each once its screen's code has loaded. */
-  private change(route: string | undefined, step: () => PageEvent[]): Promise<boolean> {
+  private change(route: string | undefined, step: () => PageEvent[], from?: PageEntry): Promise<boolean> {
     // The screen's code starts loading at once, beside the steps still queued before it.
     const loaded = route === undefined ? Promise.resolve() : this.resolve(route)
     loaded.catch(() => undefined)
     const run = this.queue.then(async () => {
       await loaded
+      // A step queued behind another that covered or closed the asking screen no longer counts.
+      if (from && !this.isCurrent(from)) return false
       const events = step()
       if (events.length === 0) return false
       events.filter((event) => event.type === 'unload').forEach((event) => this.dispatch(event))

@@ -102,6 +102,8 @@ describe('failure texts', () => {
     ['a failure without an answer', new RequestFailure(NETWORK_FAILURE_TEXT), NETWORK_FAILURE_TEXT],
     ['an envelope', { success: false, message: '已存在', result: null }, '已存在'],
     ['anything else', { weird: true }, NETWORK_FAILURE_TEXT],
+    ['a server message left out', undefined, ''],
+    ['a server message sent as null', null, ''],
   ])('%s', (_name, failure, expected) => {
     expect(failureText(failure)).toBe(expected)
   })

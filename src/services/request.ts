@@ -102,6 +102,8 @@ export function createRequestService(options: RequestServiceOptions): RequestSer
 
 /** The text to show for a failure, whatever shape it came in. */
 export function failureText(failure: unknown): string {
+  // An answer without a `message` has nothing to say; it is not a network failure.
+  if (failure === undefined || failure === null) return ''
   if (typeof failure === 'string') return failure
   if (failure instanceof RequestFailure) return failure.message
   if (failure instanceof Error) return failure.message || NETWORK_FAILURE_TEXT

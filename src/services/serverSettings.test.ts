@@ -39,6 +39,19 @@ describe('server settings load', () => {
   })
 
   it.each([
+    [4008206688, '4008206688'],
+    [null, ''],
+    [{ phone: '400' }, ''],
+  ])('keeps a setting whose data is %j as the text %j', async (data, expected) => {
+    const { services } = servicesAnswering(() =>
+      json({ success: true, message: '', result: [{ tag: 'footer_customer_service', data }] }),
+    )
+    services.getPeiZhi()
+    await settle()
+    expect(services.serverSettings.footer_customer_service).toBe(expected)
+  })
+
+  it.each([
     ['a refusal', () => json({ success: false, message: '无权访问', result: null }), '无权访问'],
     ['a failure with the server answer', () => json({ success: false, message: '服务维护中', result: null }, 503), '服务维护中'],
     ['a failure without an answer', () => Promise.reject(new TypeError('offline')), '网络异常，请稍后重试'],

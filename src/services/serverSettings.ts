@@ -15,11 +15,17 @@ export function createServerSettings(): ServerSettings {
   return reactive({ logoImgUrl: '', footer_jiancheng_name: '', footer_customer_service: '' })
 }
 
+/** A setting's `data` as text: a number (a service line sent as digits) reads as its digits. */
+function dataText(data: unknown): string {
+  if (typeof data === 'string') return data
+  return typeof data === 'number' && Number.isFinite(data) ? String(data) : ''
+}
+
 /** Applies a settings list in order: a repeated tag takes its last value; other tags are ignored. */
 export function applyServerSettings(target: ServerSettings, settings: readonly ServerSetting[], apiUrl: string): void {
   for (const setting of settings) {
     if (!setting || typeof setting !== 'object') continue
-    const data = setting.data ?? ''
+    const data = dataText(setting.data)
     if (setting.tag === 'customer_login_logo') target.logoImgUrl = `${apiUrl}${data}`
     else if (setting.tag === 'footer_jiancheng_name') target.footer_jiancheng_name = data
     else if (setting.tag === 'footer_customer_service') target.footer_customer_service = data
