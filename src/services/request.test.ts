@@ -84,6 +84,22 @@ describe('request service', () => {
     expect(await pending).toMatchObject({ message: TIMEOUT_TEXT, data: undefined })
   })
 
+  it('also gives up when the answer stalls after its headers', async () => {
+    vi.useFakeTimers()
+    const request = serviceWith(async (_input, init) => {
+      const stalled = new ReadableStream<Uint8Array>({
+        start(stream) {
+          stream.enqueue(new TextEncoder().encode('{"success":'))
+          init?.signal?.addEventListener('abort', () => stream.error(new DOMException('aborted', 'AbortError')))
+        },
+      })
+      return new Response(stalled, { status: 200, headers: { 'Content-Type': 'application/json' } })
+    })
+    const pending = request.get('api/stalled').catch((error: unknown) => error)
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(await pending).toMatchObject({ message: TIMEOUT_TEXT, data: undefined })
+  })
+
   it('never writes a password, a code or the token into a diagnostic line', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const request = serviceWith(async () => jsonResponse({ success: true, message: '', result: null }), 'secret-token')

@@ -64,11 +64,15 @@ export function createRequestService(options: RequestServiceOptions): RequestSer
     const token = options.storage.get<string>(ACCESS_TOKEN)
     if (typeof token === 'string' && token) headers[options.tokenHeader] = token
 
+    // The time-out covers the whole answer, body included: a server that stalls after its headers fails too.
     const controller = new AbortController()
     const timer = setTimeout(() => controller.abort(), options.timeoutMs)
     let response: Response
+    let answer: unknown
     try {
       response = await doFetch(address, { method, headers, body, signal: controller.signal })
+      answer = await readJson(response)
+      if (controller.signal.aborted) throw new Error('timed out while reading the answer')
     } catch {
       debugLine('request', `${method} ${withoutQuery(address)} failed without an answer`)
       throw new RequestFailure(controller.signal.aborted ? TIMEOUT_TEXT : NETWORK_FAILURE_TEXT)
@@ -76,7 +80,6 @@ export function createRequestService(options: RequestServiceOptions): RequestSer
       clearTimeout(timer)
     }
 
-    const answer = await readJson(response)
     debugLine('request', `${method} ${withoutQuery(address)} -> ${response.status}`)
     if (response.ok && isEnvelope(answer)) return answer as ResponseEnvelope<T>
     const data = isEnvelope(answer) ? answer : undefined
