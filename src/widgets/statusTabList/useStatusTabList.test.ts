@@ -167,6 +167,16 @@ describe('pull-down, show and scrolling to the top', () => {
     expect(fake.toastTexts()[0]).toBe('刷新成功')
   })
 
+  it('a screen that closes before the pull-down fires asks nothing and says nothing', async () => {
+    const { list, pending, fake } = setup()
+    const refreshed = list.isRefresh()
+    list.dispose()
+    await vi.advanceTimersByTimeAsync(1000)
+    await refreshed
+    expect(pending()).toHaveLength(0)
+    expect(fake.toasts).toEqual([])
+  })
+
   it('scrolls every time toTop is called, also to the same target twice', async () => {
     const { list } = setup()
     const targets: string[] = []

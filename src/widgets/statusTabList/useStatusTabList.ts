@@ -3,7 +3,7 @@
 // to the screen's page events and the app's services; `StatusTabList.vue` draws it.
 import { ref, shallowReactive, type Ref } from 'vue'
 import type { PageResult, ResponseEnvelope } from '@/api/records'
-import { onPageLoad, onPageShow } from '@/nav/pageContext'
+import { onPageLoad, onPageShow, onPageUnload } from '@/nav/pageContext'
 import type { PageQuery } from '@/nav/stack'
 import type { KeyValueStorage } from '@/platform/types'
 import { usePlatform, useServices } from '@/services'
@@ -97,6 +97,8 @@ export interface StatusTabList<T> {
   slideTo(index: number): void
   showStep(): void
   loadStep(query: PageQuery): void
+  /** The screen closed: timers still pending do nothing. */
+  dispose(): void
 }
 
 async function outcomeOf<T>(request: () => Promise<ResponseEnvelope<PageResult<T>>>): Promise<PageOutcome<T>> {
@@ -119,6 +121,15 @@ export function createStatusTabList<T>(options: StatusTabListOptions<T>, deps: S
   const toView = ref('')
   const refreshing = ref(false)
   const throttle = createThrottle(LOAD_MORE_THROTTLE_MS)
+  const pending = new Map<ReturnType<typeof setTimeout>, () => void>()
+  /** A timer that a closed screen cancels; `cancelled` runs instead of `run` then. */
+  function later(delay: number, run: () => void, cancelled: () => void = () => undefined): void {
+    const timer = setTimeout(() => {
+      pending.delete(timer)
+      run()
+    }, delay)
+    pending.set(timer, cancelled)
+  }
 
   function report(outcome: PageOutcome<T>): void {
     if (outcome.kind === 'refused') deps.tip.toast(outcome.message)
@@ -160,9 +171,9 @@ export function createStatusTabList<T>(options: StatusTabListOptions<T>, deps: S
   function toTop(): void {
     const index = currentTab.value
     toView.value = ''
-    setTimeout(() => {
+    later(TO_TOP_DELAY_MS, () => {
       toView.value = `top${index}`
-    }, TO_TOP_DELAY_MS)
+    })
   }
 
   const list: StatusTabList<T> = {
@@ -180,13 +191,17 @@ export function createStatusTabList<T>(options: StatusTabListOptions<T>, deps: S
     throttleLeft: () => throttle.left(Date.now()),
     isRefresh() {
       return new Promise((resolve) => {
-        setTimeout(() => {
-          deps.toastSuccess(REFRESHED_TEXT)
-          refreshing.value = false
-          if (firstPageLoad) void list.getList()
-          options.afterRefresh?.()
-          resolve()
-        }, PULL_DOWN_DELAY_MS)
+        later(
+          PULL_DOWN_DELAY_MS,
+          () => {
+            deps.toastSuccess(REFRESHED_TEXT)
+            refreshing.value = false
+            if (firstPageLoad) void list.getList()
+            options.afterRefresh?.()
+            resolve()
+          },
+          resolve,
+        )
       })
     },
     toTop,
@@ -209,6 +224,13 @@ export function createStatusTabList<T>(options: StatusTabListOptions<T>, deps: S
       options.onLoad?.(query)
       if (firstPageLoad) void list.getList()
     },
+    dispose() {
+      for (const [timer, cancelled] of pending) {
+        clearTimeout(timer)
+        cancelled()
+      }
+      pending.clear()
+    },
   }
   return list
 }
@@ -224,5 +246,6 @@ export function useStatusTabList<T>(options: StatusTabListOptions<T>): StatusTab
   })
   onPageLoad((query) => list.loadStep(query))
   onPageShow(() => list.showStep())
+  onPageUnload(() => list.dispose())
   return list
 }
