@@ -1,7 +1,8 @@
 // Debug lines for developers. They never carry secrets: anything under a key that looks like a
 // password, an SMS code or a token is blanked, and URLs are logged without their query.
 
-const SECRET_KEY = /pass(word)?|pwd|captcha|sms.?code|token|secret/i
+// Pinyin form fields too: mima (password), xmm (new password), yzm / yanzhengma (SMS code).
+const SECRET_KEY = /pass(word)?|pwd|captcha|sms.?code|token|secret|mima|^xmm$|^yzm$|yanzhengma/i
 const REDACTED = '***'
 
 export function redact(value: unknown, depth = 0): unknown {

@@ -158,3 +158,12 @@ describe('dictionary service', () => {
     expect(sentRequests(demoFetch)[1]?.query).toEqual({ table: 'hy_vehicle_type', text: 'text', code: 'id', where: 'pid = 1' })
   })
 })
+
+describe('redaction', () => {
+  it('blanks secrets under English and pinyin field names, at any depth', async () => {
+    const { redact } = await import('./diagnostics')
+    expect(
+      redact({ phone: '13800000001', password: 'a', form: { mima: 'b', qrmima: 'c', xmm: 'd', yzm: '1', yanzhengma: '2', smscode: '3', payPwd: '4' } }),
+    ).toEqual({ phone: '13800000001', password: '***', form: { mima: '***', qrmima: '***', xmm: '***', yzm: '***', yanzhengma: '***', smscode: '***', payPwd: '***' } })
+  })
+})
