@@ -12,13 +12,13 @@ export interface Services {
   /** Every backend call. */
   request: RequestService
   /** Dictionary lookups. */
-  apiService: DictionaryService
+  dictionary: DictionaryService
   tip: Tip
   showModal: ShowModal
   /** The server address, ending with "/". */
   apiUrl: string
   /** Starts loading the server settings. */
-  getPeiZhi: () => void
+  loadServerSettings: () => void
   /** Logo, platform short name and customer-service number, reactive. */
   serverSettings: ServerSettings
   config: AppConfig
@@ -36,11 +36,11 @@ export function createServices(config: AppConfig, platform: Platform, fetchImpl?
   const serverSettings = createServerSettings()
   return {
     request,
-    apiService: createDictionaryService(request),
+    dictionary: createDictionaryService(request),
     tip,
     showModal: createShowModal(platform.messages),
     apiUrl: config.apiUrl,
-    getPeiZhi: createServerSettingsLoader({ request, apiUrl: config.apiUrl, tip, settings: serverSettings }),
+    loadServerSettings: createServerSettingsLoader({ request, apiUrl: config.apiUrl, tip, settings: serverSettings }),
     serverSettings,
     config,
   }
