@@ -1,6 +1,6 @@
 // Waybills for the screen tests: a small, known set in the demo backend's state.
 import type { Waybill } from '@/api/records'
-import { createDemoState, SEEDED_TOKEN } from '../../../demo-backend/state'
+import { createDemoState, SEEDED_TOKEN } from '../../demo-backend/state'
 
 export const LOGGED_IN = {
   'Access-Token': SEEDED_TOKEN,
