@@ -177,6 +177,27 @@ describe('working waybill: sign-off', () => {
   })
 })
 
+describe('working waybill: leaving', () => {
+  it('a sign-off answered after the shipper left navigates nothing', async () => {
+    await openWaybill({ ...DELIVERED, imgUnloading: 'upload/unloading.jpg' })
+    const gate = deferred<void>()
+    const post = harness.services.request.post.bind(harness.services.request)
+    harness.services.request.post = <T,>(path: string, body?: unknown) => gate.promise.then(() => post<T>(path, body))
+    await page().find('[data-action="signOff"]').trigger('click')
+    await harness.settle()
+    lastDialog().answer(true)
+    await harness.settle()
+    await harness.navigator.backKey()
+    await untilTop(harness, 'pages/home/home3')
+    await harness.navigator.open('pages/search/search')
+    await untilTop(harness, 'pages/search/search')
+    gate.resolve()
+    await harness.settle()
+    expect(stored('w-40').shippingStatus).toBe('5')
+    expect(harness.navigator.top?.route).toBe('pages/search/search')
+  })
+})
+
 function deferred<T>() {
   let resolve!: (value: T) => void
   const promise = new Promise<T>((res) => (resolve = res))
