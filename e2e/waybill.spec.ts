@@ -22,7 +22,12 @@ const waybillTab = (page: Page) => page.locator('[data-route="pages/home/home3"]
 const working = (page: Page) => page.locator('[data-route="pages/yundan/yundanxiangqing"]')
 const pane = (page: Page, index: number) => waybillTab(page).locator(`.status-list__page[data-tab-index="${index}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
-const PICTURE = { name: 'voucher.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') }
+// A 1x1 PNG.
+const PICTURE = {
+  name: 'voucher.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64'),
+}
 
 async function answerDialog(page: Page, question: string) {
   await expect(page.locator('.van-dialog__message')).toHaveText(question)
@@ -59,10 +64,11 @@ test.describe('waybills', () => {
     await expect(signed.locator('[data-line="unloading"]')).toHaveText('卸货量: 28.6 吨')
     await signed.locator('[data-part="head"]').click()
     await expect(working(page).locator('[data-group="costs"]')).toBeVisible()
-    const total = working(page).locator('[data-row="costPayTotal"] .van-cell__value')
-    const before = await total.textContent()
-    await working(page).locator('[data-row="lossGoodsUnitPrice"] input').fill('5000')
-    await expect(total).not.toHaveText(before ?? '')
+    // The server recalculates the loss as the loss unit price is typed.
+    const costLoss = working(page).locator('[data-row="costLoss"] .van-cell__value')
+    const before = (await costLoss.textContent()) ?? ''
+    await working(page).locator('[data-row="lossGoodsUnitPrice"] input').fill('7')
+    await expect(costLoss).not.toHaveText(before)
     await working(page).locator('[data-action="reconcile"]').click()
     await answerDialog(page, '确定对账吗？')
     await expect(toast(page, '对账成功')).toBeVisible()
