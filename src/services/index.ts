@@ -5,6 +5,7 @@ import type { AppConfig } from './config'
 import { createDictionaryService, type DictionaryService } from './dictionary'
 import { createRequestService, type RequestService } from './request'
 import { createServerSettings, createServerSettingsLoader, type ServerSettings } from './serverSettings'
+import { createSession, type Session } from './session'
 import { createTip, type Tip } from './tip'
 
 /** What every screen reaches through `useServices()`. */
@@ -65,6 +66,11 @@ export function usePlatform(): Platform {
   const platform = inject(PLATFORM)
   if (!platform) throw new Error('usePlatform() needs the platform installed')
   return platform
+}
+
+/** The login state as screens use it: the shipper, its dictionaries, storing a login, signing out. */
+export function useSession(): Session {
+  return createSession(usePlatform().storage)
 }
 
 /** An api area bound to the request service: `const cargo = useApi(cargoApi)`. */
