@@ -1,76 +1,45 @@
 // Waybills of the seeded shipper through their life: accepted -> loading -> delivered (the
 // driver's steps) -> signed off -> reconciled. Every action checks the waybill's state and
-// refuses, with a message, what that state does not allow. The server alone computes money.
+// refuses, with a message, what that state does not allow. The server alone computes money, as
+// the seed does.
 import { ok, page, refuse, type DemoRequest } from '../envelope'
 import type { DemoRoute } from '../backend'
 import { withAccount } from '../session'
-import type { DemoState } from '../state'
+import type { DemoAccount, DemoState } from '../state'
 import type { Waybill } from '../../src/api/records'
+import { SEEDED_CUSTOMER_ID } from '../seed/cargo'
+import { COMPLAINT_STATUS_TEXT } from '../seed/complaints'
+import { computeWaybillCosts, SETTLEMENT_TEXT, TRANSPORT_TEXT } from '../seed/waybills'
 
 const code = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
-
-export const TRANSPORT_TEXT: Record<string, string> = { '1': '已接单', '3': '运输中', '4': '已交货', '5': '已签收' }
-export const SETTLEMENT_TEXT: Record<string, string> = {
-  '1': '未对账',
-  '2': '已对账',
-  '3': '审核中',
-  '4': '待支付',
-  '5': '支付中',
-  '6': '已支付',
-  '8': '已驳回',
-}
 
 function now(): string {
   return new Date().toISOString().replace('T', ' ').slice(0, 19)
 }
 
-function waybillsOf(state: DemoState): Waybill[] {
-  return state.waybills
+/** Only the shipper's own waybills are its to see and change. */
+function waybillsOf(state: DemoState, account: DemoAccount): Waybill[] {
+  const customerId = code(account.customer?.id)
+  return state.waybills.filter((row) => code(row.customerId) === customerId && customerId !== '')
 }
 
-function find(state: DemoState, id: unknown): Waybill | undefined {
-  return waybillsOf(state).find((row) => row.id === code(id))
+function find(state: DemoState, account: DemoAccount, id: unknown): Waybill | undefined {
+  return waybillsOf(state, account).find((row) => row.id === code(id))
 }
 
-/** A weight or price as typed: empty counts as 0, anything else must be a number. */
-function amount(value: unknown): number | undefined {
-  const text = code(value)
-  if (text === '') return 0
-  const number = Number(text)
-  return Number.isFinite(number) && number >= 0 ? number : undefined
-}
-
-const money = (value: number) => Math.round(value * 100) / 100
-
-export type CalculatedFigures = Pick<Waybill, 'goodsWeightLoss' | 'costLoss' | 'costPayShipping' | 'costPay' | 'costService' | 'costPayTotal'>
-
-/** The demo's own pricing: freight per tonne loaded or per vehicle, loss beyond the tolerance, 3% service. */
-export function calculate(record: Partial<Waybill>): CalculatedFigures | string {
-  const loading = amount(record.goodsWeightLoading)
-  const unloading = amount(record.goodsWeightUnloading)
-  const unitPrice = amount(record.shippingUnitPrice)
-  const lossPrice = amount(record.lossGoodsUnitPrice)
-  const tolerance = amount(record.lossProportion)
-  const gas = amount(record.gasAmount) ?? 0
-  if (loading === undefined) return '实际装货量格式不正确'
-  if (unloading === undefined) return '实际卸货量格式不正确'
-  if (unitPrice === undefined) return '运费格式不正确'
-  if (lossPrice === undefined) return '亏损货物单价格式不正确'
-  // By proportion the tolerance is a percentage of the loaded weight; by weight it is tonnes.
-  const allowance = code(record.lossType) === '2' ? (tolerance ?? 0) : (loading * (tolerance ?? 0)) / 100
-  const weightLoss = Math.max(0, Math.round((loading - unloading - allowance) * 1000) / 1000)
-  const costLoss = money(weightLoss * lossPrice)
-  const costPay = money(code(record.shippingType) === '4' ? unitPrice : unitPrice * loading)
-  const costPayShipping = money(Math.max(0, costPay - costLoss - gas))
-  const costService = money(costPayShipping * 0.03)
-  return {
-    goodsWeightLoss: weightLoss,
-    costLoss,
-    costPay,
-    costPayShipping,
-    costService,
-    costPayTotal: money(costPayShipping + costService),
+/** The server's figures for a record as edited; a weight or price that is not a number is refused. */
+export function calculate(record: Waybill): ReturnType<typeof computeWaybillCosts> | string {
+  const checks: Array<[keyof Waybill, string]> = [
+    ['goodsWeightLoading', '实际装货量格式不正确'],
+    ['goodsWeightUnloading', '实际卸货量格式不正确'],
+    ['shippingUnitPrice', '运费格式不正确'],
+    ['lossGoodsUnitPrice', '亏损货物单价格式不正确'],
+  ]
+  for (const [field, message] of checks) {
+    const text = code(record[field])
+    if (text !== '' && !(Number(text) >= 0)) return message
   }
+  return computeWaybillCosts(record)
 }
 
 /** What the shipper may change on a waybill it reconciles. */
@@ -113,11 +82,11 @@ function listAnswer(req: DemoRequest, rows: Waybill[]) {
   return ok(page(sorted, Number(req.query.pageNo), Number(req.query.pageSize)))
 }
 
-function cancel(state: DemoState, id: unknown) {
-  const row = find(state, id)
+function cancel(state: DemoState, account: DemoAccount, id: unknown) {
+  const row = find(state, account, id)
   if (!row) return refuse('运单不存在')
   if (code(row.shippingStatus) !== '1') return refuse('只有已接单的运单可以撤销')
-  state.waybills = waybillsOf(state).filter((candidate) => candidate !== row)
+  state.waybills = state.waybills.filter((candidate) => candidate !== row)
   return ok('撤销成功！')
 }
 
@@ -125,14 +94,14 @@ export const waybillRoutes: DemoRoute[] = [
   {
     method: 'GET',
     path: 'shipping/hyShippingNote/newlist',
-    handle: (req, state) => withAccount(req, state, () => listAnswer(req, waybillsOf(state))),
+    handle: (req, state) => withAccount(req, state, (account) => listAnswer(req, waybillsOf(state, account))),
   },
   {
     method: 'GET',
     path: 'shipping/hyShippingNote/queryById',
     handle: (req, state) =>
-      withAccount(req, state, () => {
-        const row = find(state, req.query.id)
+      withAccount(req, state, (account) => {
+        const row = find(state, account, req.query.id)
         return row ? ok({ ...row }) : refuse('运单不存在')
       }),
   },
@@ -141,17 +110,17 @@ export const waybillRoutes: DemoRoute[] = [
     method: 'PUT',
     path: 'shipping/hyShippingNote/chexiao',
     handle: (req, state) =>
-      withAccount(req, state, () => cancel(state, req.query.id ?? (req.body as { id?: unknown } | undefined)?.id)),
+      withAccount(req, state, (account) => cancel(state, account, req.query.id ?? (req.body as { id?: unknown } | undefined)?.id)),
   },
   {
     method: 'POST',
     path: 'shipping/hyShippingNote/getCalc',
     handle: (req, state) =>
-      withAccount(req, state, () => {
+      withAccount(req, state, (account) => {
         const body = (req.body ?? {}) as Partial<Waybill>
-        const row = find(state, body.id)
+        const row = find(state, account, body.id)
         if (!row) return refuse('运单不存在')
-        const figures = calculate({ ...body, gasAmount: row.gasAmount })
+        const figures = calculate({ ...body, id: row.id, gasAmount: row.gasAmount })
         return typeof figures === 'string' ? refuse(figures) : ok(figures)
       }),
   },
@@ -159,9 +128,9 @@ export const waybillRoutes: DemoRoute[] = [
     method: 'POST',
     path: 'api/wlhy/customer/shipping/shippingFinish',
     handle: (req, state) =>
-      withAccount(req, state, () => {
+      withAccount(req, state, (account) => {
         const body = (req.body ?? {}) as Partial<Waybill>
-        const row = find(state, body.id)
+        const row = find(state, account, body.id)
         if (!row) return refuse('运单不存在')
         if (code(row.shippingStatus) !== '4') return refuse('只有已交货的运单可以签收')
         if (!code(body.imgLoading) || !code(body.imgUnloading)) return refuse('请上传装卸货凭证')
@@ -185,12 +154,12 @@ export const waybillRoutes: DemoRoute[] = [
     method: 'PUT',
     path: 'shipping/hyShippingNote/check',
     handle: (req, state) =>
-      withAccount(req, state, () => {
+      withAccount(req, state, (account) => {
         const body = (req.body ?? {}) as Partial<Waybill>
-        const row = find(state, body.id)
+        const row = find(state, account, body.id)
         if (!row) return refuse('运单不存在')
         if (!['1', '2', '8'].includes(code(row.shippingPayStatus))) return refuse('当前运单状态不能对账')
-        const edited: Partial<Waybill> = { ...row }
+        const edited: Waybill = { ...row }
         for (const field of RECONCILED_FIELDS) if (field in body) (edited as Record<string, unknown>)[field] = body[field]
         const figures = calculate(edited)
         if (typeof figures === 'string') return refuse(figures)
@@ -203,7 +172,7 @@ export const waybillRoutes: DemoRoute[] = [
     method: 'GET',
     path: 'api/wlhy/customer/shipping/getDriverInfo',
     handle: (req, state) =>
-      withAccount(req, state, () => {
+      withAccount(req, state, (account) => {
         const driver = state.drivers.find((candidate) => code(candidate.id) === code(req.query.id))
         return driver ? ok(driver) : refuse('司机不存在')
       }),
@@ -212,22 +181,30 @@ export const waybillRoutes: DemoRoute[] = [
     method: 'POST',
     path: 'api/wlhy/complaint/create',
     handle: (req, state) =>
-      withAccount(req, state, () => {
+      withAccount(req, state, (account) => {
         const body = (req.body ?? {}) as Record<string, unknown>
         if (!code(body.complaintType)) return refuse('请选择投诉类型')
         if (!code(body.complainantDesc)) return refuse('请输入事件描述')
         if (!code(body.complainantProofImg)) return refuse('请上传投诉凭证')
-        const waybill = find(state, body.shippingNoteId)
+        const waybill = find(state, account, body.shippingNoteId)
         if (!waybill) return refuse('运单不存在')
-        state.complaints.push({
-          id: `complaint-${state.complaints.length + 1}`,
+        const sent = state.complaints.sent
+        const n = sent.length + 1
+        // A new complaint is not handled yet: the only open status is "waits for proof".
+        sent.unshift({
+          id: `complaint-new-${n}`,
+          customerId: SEEDED_CUSTOMER_ID,
+          complaintNumber: `TS2025${String(900000 + n)}S`,
+          complaintStatus: '2',
+          complaintStatus_dictText: COMPLAINT_STATUS_TEXT['2'],
           complaintType: code(body.complaintType),
           complaintType_dictText: code(body.complaintType_dictText),
+          complaintAt_dictText: '司机',
+          shippingNoteId: waybill.id,
           complainantDesc: String(body.complainantDesc),
           complainantProofImg: code(body.complainantProofImg),
-          shippingNoteId: waybill.id,
-          complaintStatus: '1',
-          complaintStatus_dictText: '待处理',
+          respondentName: String(waybill.driverId_dictText ?? ''),
+          evaluationValue: 0,
           createTime: now(),
         })
         return ok(null, '投诉成功！')

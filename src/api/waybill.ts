@@ -1,6 +1,6 @@
 // Waybills: the lists by status, one waybill, its cost calculation, sign-off, reconciliation and
 // cancellation. Ids go into the query percent-encoded, so an id can never change the path.
-import type { DriverInfo, PageResult, Waybill } from './records'
+import type { Driver, PageResult, Waybill } from './records'
 import type { RequestService } from '@/services/request'
 import { withQuery, type QueryParams } from '@/services/url'
 
@@ -26,7 +26,7 @@ export const waybillApi = (request: RequestService) => ({
   signOff: (fields: SignOffFields) => request.post<unknown>('api/wlhy/customer/shipping/shippingFinish', fields),
   /** Reconciles the whole record with its edited terms and the last calculated figures. */
   reconcile: (record: Waybill) => request.put<unknown>('shipping/hyShippingNote/check', record),
-  driverInfo: (driverId: string) => request.get<DriverInfo>(withQuery('api/wlhy/customer/shipping/getDriverInfo', { id: driverId })),
+  driverInfo: (driverId: string) => request.get<Driver>(withQuery('api/wlhy/customer/shipping/getDriverInfo', { id: driverId })),
 })
 
 export type WaybillApi = ReturnType<typeof waybillApi>

@@ -9,6 +9,10 @@ export const LOGGED_IN = {
   dictList: createDemoState().dictionaries,
 }
 
+const SEEDED = createDemoState()
+/** The seeded driver every fixture waybill has. */
+export const FIXTURE_DRIVER = SEEDED.drivers[0]!
+
 const TRANSPORT: Record<string, string> = { '1': '已接单', '3': '运输中', '4': '已交货', '5': '已签收' }
 
 export function waybillRow(id: string, fields: Partial<Waybill> = {}): Waybill {
@@ -18,8 +22,9 @@ export function waybillRow(id: string, fields: Partial<Waybill> = {}): Waybill {
     shippingNoteNumber: `YD${id}`,
     orderId: 'cargo-0001',
     orderId_dictText: 'HY2025000001',
+    customerId: 'demo-customer-1',
     customerId_dictText: '张三',
-    driverId: 'driver-1',
+    driverId: FIXTURE_DRIVER.id,
     driverId_dictText: '王师傅',
     vehicleId_dictText: '沪A12345',
     sendAddressName: '上海浦东仓',

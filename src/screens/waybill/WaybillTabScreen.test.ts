@@ -207,7 +207,7 @@ describe('waybill tab: complaints', () => {
     expect(paths).toHaveLength(3)
     expect(paths.every((path) => path.length > 0)).toBe(true)
     expect(sent).toMatchObject({ complaintType: '7', complaintType_dictText: '装卸问题', complainantDesc: '卸货时箱子压坏', shippingNoteId: 'w-01' })
-    expect(harness.backend.state.complaints.at(-1)).toMatchObject({ shippingNoteId: 'w-01', complaintType: '7' })
+    expect(harness.backend.state.complaints.sent[0]).toMatchObject({ shippingNoteId: 'w-01', complaintType: '7' })
     expect(dialog().isVisible()).toBe(false)
     expect(toasts().at(-1)).toBe('请上传投诉凭证')
     await vi.advanceTimersByTimeAsync(500)

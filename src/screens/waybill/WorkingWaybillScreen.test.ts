@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ResponseEnvelope, Waybill } from '@/api/records'
 import { createHarness, type Harness } from '@/testing/harness'
 import { answerWith, NO_ENVELOPE, untilTop } from '@/testing/screenSteps'
-import { LOGGED_IN, waybillRow } from '@/testing/waybillFixtures'
+import { FIXTURE_DRIVER, LOGGED_IN, waybillRow } from '@/testing/waybillFixtures'
 
 let harness: Harness
 afterEach(() => harness.unmount())
@@ -64,7 +64,7 @@ describe('working waybill: what it shows', () => {
     await openWaybill(DELIVERED)
     expect(valueOf('shippingNoteNumber')).toBe('YDw-40')
     expect(valueOf('driver')).toBe('王师傅')
-    expect(page().find('[data-value="driverPhone"]').text()).toBe('13900001111')
+    expect(page().find('[data-value="driverPhone"]').text()).toBe(FIXTURE_DRIVER.telephone)
     expect(input('goodsWeightLoading').element.value).toBe('30')
     expect(input('shippingUnitPrice').exists()).toBe(false)
     expect(valueOf('shippingUnitPrice')).toBe('120')
@@ -109,7 +109,7 @@ describe('working waybill: what it shows', () => {
   it('a tap on the phone icon calls the driver', async () => {
     await openWaybill(DELIVERED)
     await page().find('[data-action="call"]').trigger('click')
-    expect(harness.fake.calls).toEqual(['13900001111'])
+    expect(harness.fake.calls).toEqual([FIXTURE_DRIVER.telephone])
   })
 })
 
@@ -239,10 +239,11 @@ describe('working waybill: terms, calculation and reconciliation', () => {
     const held = holdCalculations()
     await typeInto('shippingUnitPrice', '13', '130')
     expect(held.map((call) => call.body.shippingUnitPrice)).toEqual(['13', '130'])
+    // The demo charges freight per loaded tonne: 30 t at 130 and at 13.
     await held[1]!.release()
-    expect(valueOf('costPay')).toBe('3900')
+    expect(valueOf('costPayShipping')).toBe('3900')
     await held[0]!.release()
-    expect(valueOf('costPay')).toBe('3900')
+    expect(valueOf('costPayShipping')).toBe('3900')
   })
 
   it('reconciling waits for the calculation still on its way and sends the whole record with its figures', async () => {
@@ -261,7 +262,7 @@ describe('working waybill: terms, calculation and reconciliation', () => {
     expect(sent).toHaveLength(1)
     expect(sent[0]!.method).toBe('PUT')
     const body = sent[0]!.body as Waybill
-    expect(body).toMatchObject({ id: 'w-50', lossGoodsUnitPrice: '4000', loadingSceneImg: 'upload/scene.jpg', costPay: 3600 })
+    expect(body).toMatchObject({ id: 'w-50', lossGoodsUnitPrice: '4000', loadingSceneImg: 'upload/scene.jpg', costPayShipping: 3600 })
     expect(body.costLoss).toBe(4000 * Number(body.goodsWeightLoss))
     expect(toasts()).toContain('对账成功')
     expect(stored('w-50')).toMatchObject({ shippingPayStatus: '2', lossGoodsUnitPrice: '4000' })
