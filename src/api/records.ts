@@ -167,3 +167,36 @@ export interface AccountInfo {
   accountBook?: AccountBook | null
   accountPeriod?: AccountPeriod | null
 }
+
+// ---- My account ----
+
+/** `izDriverPayset` / `izCarrierPayset`: "1" loaded weight, "2" unloaded weight, "0" the smaller. */
+export type FreightWeightBasis = '0' | '1' | '2'
+
+/** The shipper's settlement parameters (`hyCustomerConfig`); sent back whole, companions included. */
+export interface CustomerConfig {
+  id?: string
+  izDriverMl?: Code | null
+  izDriverMl_dictText?: string
+  izDriverPayset?: Code | null
+  izDriverPayset_dictText?: string
+  izCarrierMl?: Code | null
+  izCarrierMl_dictText?: string
+  izCarrierPayset?: Code | null
+  izCarrierPayset_dictText?: string
+  izCarrierLoss?: Code | null
+  izCarrierLoss_dictText?: string
+  izOpenRangeLimit?: Code | null
+  izOpenRangeLimit_dictText?: string
+  /** Kilometres, as typed; may be empty. */
+  rangeValue?: Code | null
+  [field: string]: unknown
+}
+
+/** One bill line of the wallet (`hyCustomerBill`). */
+export interface CustomerBill {
+  id?: string
+  companyId_dictText?: string
+  createTime?: string
+  amt?: Code
+}
