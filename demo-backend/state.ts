@@ -1,4 +1,5 @@
 // The demo backend's in-memory data, freshly seeded for each backend instance.
+import { seedAccountPeriods, seedBills, seedCustomerConfigs } from './seed/account'
 
 export interface DictRow {
   [column: string]: string | number
@@ -26,6 +27,9 @@ export interface DemoAccount {
 
 /** A session that exists from the start, so tests can begin logged in without the login screen. */
 export const SEEDED_TOKEN = 'demo-token-13800000001'
+
+/** The seeded shipper's payment password. */
+export const DEMO_PAY_PASSWORD = '112233'
 
 /** Every SMS code the demo backend sends is this one. */
 export const DEMO_SMS_CODE = '123456'
@@ -66,6 +70,14 @@ export function createDemoState(options: DemoOptions = {}) {
       },
     },
     { userId: 'u-1002', phone: '13800000002', password: 'Demo1234', realname: '李四', customer: null },
+    {
+      // A shipper with its details complete but no wallet yet: the wallet offers the opening.
+      userId: 'u-1003',
+      phone: '13800000003',
+      password: 'Demo1234',
+      realname: '王五',
+      customer: { id: 'demo-customer-3', customerType: '2', customerName: '王五物流有限公司', contactName: '王五', loginPhone: '13800000003' },
+    },
   ]
   return {
     options,
@@ -114,6 +126,13 @@ export function createDemoState(options: DemoOptions = {}) {
     cargoSources: seedCargoSources(options.extraCargoSources ?? 0),
     /** Account books by the owning shipper's `Customer` id. */
     accountBooks: (options.withoutAccountBook ? {} : { 'demo-customer-1': SEEDED_ACCOUNT_BOOK }) as Record<string, Record<string, unknown>>,
+    /** Payment passwords by `Customer` id; kept here only, never logged. */
+    payPasswords: (options.withoutAccountBook ? {} : { 'demo-customer-1': DEMO_PAY_PASSWORD }) as Record<string, string>,
+    /** Phones a payment-password reset code was sent to. */
+    payPasswordCodes: new Set<string>(),
+    customerConfigs: seedCustomerConfigs(),
+    accountPeriods: seedAccountPeriods(),
+    bills: seedBills(),
   }
 }
 

@@ -14,6 +14,17 @@ export function seedCustomerConfigs(): Record<string, CustomerConfig> {
       izOpenRangeLimit: 0,
       rangeValue: '50',
     },
+    'demo-customer-3': {
+      id: 'cfg-3',
+      customerId: 'demo-customer-3',
+      izDriverMl: 0,
+      izDriverPayset: '2',
+      izCarrierMl: 0,
+      izCarrierPayset: '2',
+      izCarrierLoss: 0,
+      izOpenRangeLimit: 1,
+      rangeValue: 30,
+    },
   }
 }
 
