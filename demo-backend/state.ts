@@ -125,7 +125,7 @@ export function createDemoState(options: DemoOptions = {}) {
     /** Cargo sources by the owning shipper's `Customer` id. */
     cargoSources: seedCargoSources(options.extraCargoSources ?? 0),
     /** Account books by the owning shipper's `Customer` id. */
-    accountBooks: (options.withoutAccountBook ? {} : { 'demo-customer-1': SEEDED_ACCOUNT_BOOK }) as Record<string, Record<string, unknown>>,
+    accountBooks: (options.withoutAccountBook ? {} : { 'demo-customer-1': { ...SEEDED_ACCOUNT_BOOK } }) as Record<string, Record<string, unknown>>,
     /** Payment passwords by `Customer` id; kept here only, never logged. */
     payPasswords: (options.withoutAccountBook ? {} : { 'demo-customer-1': DEMO_PAY_PASSWORD }) as Record<string, string>,
     /** Phones a payment-password reset code was sent to. */

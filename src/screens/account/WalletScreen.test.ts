@@ -121,7 +121,9 @@ describe('wallet of a shipper with an account book', () => {
     ['04', '挂起'],
     ['07', '撤销'],
   ])('waits with status %s: "%s", no figures, no bills and no settings', async (accSts, text) => {
-    await openWallet({ beforeOpen: (fresh) => void (fresh.backend.state.accountBooks['demo-customer-1']!.accSts = accSts) })
+    await openWallet({
+      beforeOpen: ({ backend }) => void (backend.state.accountBooks['demo-customer-1'] = { ...backend.state.accountBooks['demo-customer-1'], accSts }),
+    })
     await afterAccountLoad()
     expect(page().find('[data-waiting]').text()).toBe(`账户激活状态:${text}请联系管理员或等待...`)
     expect(page().find('[data-account-figures]').exists()).toBe(false)

@@ -1,12 +1,12 @@
 // Shared steps of the account screens' tests: a logged-in shipper and the screens it opens.
 import { createHarness, type Harness, type HarnessOptions } from '@/testing/harness'
-import { SEEDED_TOKEN } from '../../../demo-backend/state'
 
 export const STORED_SHIPPER = { id: 'demo-customer-1', customerType: '1', customerName: '存储的货主', loginPhone: '13800000001' }
 
 /** What a login of the seeded shipper left in storage. */
 export const LOGGED_IN: Record<string, unknown> = {
-  'Access-Token': SEEDED_TOKEN,
+  // the demo backend's ready session of the seeded shipper
+  'Access-Token': 'demo-token-13800000001',
   login_user_info: { id: 'u-1001', username: '13800000001', realname: '张三', phone: '13800000001' },
   shoujihao: '13800000001',
   HUOZHU: STORED_SHIPPER,
