@@ -96,7 +96,7 @@ export const accountRoutes: DemoRoute[] = [
     path: 'bill/hyCustomerBill/list',
     handle: (req, state) =>
       withShipper(req, state, (_account, customerId) =>
-        ok(page(state.bills[customerId] ?? [], Number(req.query.pageNo), Number(req.query.pageSize))),
+        ok(page(state.customerBills.filter((bill) => bill.customerId === customerId), Number(req.query.pageNo), Number(req.query.pageSize))),
       ),
   },
   {

@@ -81,7 +81,7 @@ describe('settlement configuration', () => {
     const [save] = sentTo(harness, SAVE_PATH)
     expect(save?.method).toBe('PUT')
     expect(save?.body).toEqual({
-      id: 'cfg-1',
+      id: 'config-1',
       customerId: 'demo-customer-1',
       izDriverMl: 1,
       izDriverMl_dictText: '是',

@@ -62,7 +62,11 @@ describe('wallet of a shipper with an account book', () => {
     expect(page().find('[data-period-figures]').text()).toContain('42000')
     expect(page().find('[data-pay-password-settings]').exists()).toBe(true)
     expect(billCount()).toBe(10)
-    expect(page().find('[data-bill]').text()).toMatch(/^华东分公司2025-03-20 09:00:00- 1200元$/)
+    // shown as received: a negative amount still follows the "- "
+    expect(page().findAll('[data-bill]').slice(0, 2).map((bill) => bill.text())).toEqual([
+      '华东分公司2025-03-28 10:00:00- 5000元',
+      '华北分公司2025-03-27 11:00:00- -1237.5元',
+    ])
     expect(footer()).toBe('')
   })
 

@@ -28,7 +28,7 @@ describe('account header', () => {
 })
 
 describe('settlement configuration', () => {
-  it.each<[string, Partial<CustomerConfig>, Record<string, string>]>([
+  it.each<[string, Record<string, unknown>, Record<string, string>]>([
     [
       'numbers',
       { izDriverMl: 1, izCarrierMl: 0, izCarrierLoss: 1, izOpenRangeLimit: 0, izDriverPayset: 1, izCarrierPayset: 2 },
@@ -50,7 +50,7 @@ describe('settlement configuration', () => {
       { izDriverMl: '否', izDriverPayset: '两者最小值' },
     ],
   ])('display texts from %s', (_name, received, texts) => {
-    const shown = withDisplayTexts(received)
+    const shown = withDisplayTexts(received as CustomerConfig)
     for (const [field, text] of Object.entries(texts)) expect(shown[`${field}_dictText`], field).toBe(text)
   })
 

@@ -1,11 +1,11 @@
 // The settlement configuration as the dialog edits it: codes and their display texts kept in step.
-import type { Code, CustomerConfig, FreightWeightBasis } from '@/api/records'
+import type { Code, CustomerConfig } from '@/api/records'
 
 export type YesNoField = 'izDriverMl' | 'izCarrierMl' | 'izCarrierLoss' | 'izOpenRangeLimit'
 export type FreightBasisField = 'izDriverPayset' | 'izCarrierPayset'
 
 export interface FreightBasisChoice {
-  value: FreightWeightBasis
+  value: '0' | '1' | '2'
   text: string
 }
 
