@@ -5,7 +5,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 const PHONE = '13800000003'
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+// A toast of the same text may still be fading out: the newest one counts.
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).last()
 
 async function chooseCompany(page: Page, form: Locator) {
   await form.locator('.login__company').click()

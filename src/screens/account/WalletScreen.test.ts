@@ -190,6 +190,7 @@ describe('opening an account book', () => {
     expect(inputValue(dialog(), '.opening-dialog__password')).toBe('')
     expect(inputValue(dialog(), '.opening-dialog__repeat')).toBe('')
     expect(view()).toBe('inUse')
+    expect(dialog().find('.opening-dialog__confirm').attributes('disabled')).toBeDefined()
     expect(harness.backend.state.payPasswords['demo-customer-1']).toBe('abc123')
     expect(logged).not.toContain('abc123')
     expect(JSON.stringify(harness.fake.textStore.dump())).not.toContain('abc123')
