@@ -9,7 +9,7 @@ const screen = (page: Page, route: string) => page.locator(`[data-route="${route
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).last()
 
 async function chooseCompany(page: Page, form: Locator) {
-  await form.locator('.login__company').click()
+  await form.locator('[data-field="company"]').click()
   const picker = page.locator('.van-popup .van-picker')
   await picker.locator('.van-picker-column__item', { hasText: '华东分公司' }).click()
   await picker.locator('.van-picker__confirm').click()
@@ -24,11 +24,11 @@ async function openLogin(page: Page): Promise<Locator> {
 }
 
 async function logInWithPassword(page: Page, login: Locator, password: string) {
-  const form = login.locator('.login__form--password')
+  const form = login.locator('[data-form="password"]')
   await form.getByPlaceholder('请输入手机号').fill(PHONE)
   await form.getByPlaceholder('请输入密码').fill(password)
   await chooseCompany(page, form)
-  const agreement = login.locator('.login__check')
+  const agreement = login.locator('[data-field="agreement"]')
   if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click()
   await form.getByRole('button', { name: '登 录' }).click()
 }
@@ -37,12 +37,12 @@ async function logInWithPassword(page: Page, login: Locator, password: string) {
 async function logInWithCode(page: Page) {
   const login = await openLogin(page)
   await login.getByText('手机快捷登录').click()
-  const form = login.locator('.login__form--sms')
+  const form = login.locator('[data-form="sms"]')
   await form.getByPlaceholder('请输入手机号').fill(PHONE)
   await form.getByRole('button', { name: '获取验证码' }).click()
   await form.getByPlaceholder('请输入验证码').fill('123456')
   await chooseCompany(page, form)
-  await login.locator('.login__check').click()
+  await login.locator('[data-field="agreement"]').click()
   await form.getByRole('button', { name: '登 录' }).click()
   await expect(page).toHaveURL(/#\/pages\/home\/home$/)
 }

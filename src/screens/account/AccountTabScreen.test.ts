@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Harness } from '@/testing/harness'
 import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps'
 import { ok, refuse } from '../../../demo-backend/envelope'
-import { click, clickText, openOnAccountTab } from './testSetup'
+import { click, openOnAccountTab } from './testSetup'
 
 let harness: Harness
 afterEach(() => harness.unmount())
@@ -55,23 +55,23 @@ describe('account tab menu', () => {
     const dialog = () => harness.wrapper.find('[data-route="pages/home/home4"] [data-address-dialog]')
     expect(dialog().isVisible()).toBe(true)
     expect(dialog().text()).toContain('地址管理')
-    await clickText(harness, '[data-address-dialog] .van-button', '收货地址')
+    await click(harness, '[data-action="receiveAddresses"]')
     await untilTop(harness, 'pages/people/shouhuodizhi')
     await harness.navigator.backKey()
     await untilTop(harness, 'pages/home/home4')
     expect(dialog().isVisible()).toBe(true)
-    await clickText(harness, '[data-address-dialog] .van-button', '发货地址')
+    await click(harness, '[data-action="sendAddresses"]')
     await untilTop(harness, 'pages/people/fahuodizhi')
     await harness.navigator.backKey()
     await untilTop(harness, 'pages/home/home4')
-    await clickText(harness, '[data-address-dialog] .van-button', '关闭')
+    await click(harness, '[data-action="closeAddressDialog"]')
     await harness.settle()
     expect(dialog().isVisible()).toBe(false)
   })
 
   it('opens personal settings from the title-bar button', async () => {
     harness = await openOnAccountTab()
-    await harness.topPage().find('.page__title-button').trigger('click')
+    await harness.topPage().find('[aria-label="个人设置"]').trigger('click')
     await untilTop(harness, 'pages/people/people')
   })
 

@@ -15,13 +15,13 @@ async function openForm(): Promise<Harness> {
 
 async function fill(oldPassword: string, newPassword: string, repeat: string): Promise<void> {
   const page = harness.topPage()
-  await typeInto(page, '.login-password__old', oldPassword)
-  await typeInto(page, '.login-password__new', newPassword)
-  await typeInto(page, '.login-password__repeat', repeat)
+  await typeInto(page, '[data-field="oldPassword"]', oldPassword)
+  await typeInto(page, '[data-field="newPassword"]', newPassword)
+  await typeInto(page, '[data-field="repeatPassword"]', repeat)
 }
 
 async function submit(): Promise<void> {
-  await harness.topPage().find('.login-password__form').trigger('submit')
+  await harness.topPage().find('[data-form="loginPassword"]').trigger('submit')
   await harness.settle()
 }
 
@@ -51,10 +51,10 @@ describe('login password change', () => {
   })
 
   it.each([
-    ['an empty old password', ['', 'abc123', 'abc123'], '.login-password__old', '请输入密码'],
-    ['a new password of letters only', ['Demo1234', 'abcdefg', 'abcdefg'], '.login-password__new', '需同时含有字母和数字，长度在6-12之间'],
-    ['a repetition that differs', ['Demo1234', 'abc123', 'abc124'], '.login-password__repeat', '两次输入的密码不相等'],
-    ['an empty repetition', ['Demo1234', 'abc123', ''], '.login-password__repeat', '请重新输入密码'],
+    ['an empty old password', ['', 'abc123', 'abc123'], '[data-field="oldPassword"]', '请输入密码'],
+    ['a new password of letters only', ['Demo1234', 'abcdefg', 'abcdefg'], '[data-field="newPassword"]', '需同时含有字母和数字，长度在6-12之间'],
+    ['a repetition that differs', ['Demo1234', 'abc123', 'abc124'], '[data-field="repeatPassword"]', '两次输入的密码不相等'],
+    ['an empty repetition', ['Demo1234', 'abc123', ''], '[data-field="repeatPassword"]', '请重新输入密码'],
   ])('shows the message under its field and sends nothing for %s', async (_name, [oldPassword, newPassword, repeat], field, message) => {
     await openForm()
     await fill(oldPassword!, newPassword!, repeat!)
@@ -65,16 +65,16 @@ describe('login password change', () => {
 
   it('checks a field as it changes, before any submit', async () => {
     await openForm()
-    await typeInto(harness.topPage(), '.login-password__new', 'abc')
-    await vi.waitFor(() => expect(fieldMessage('.login-password__new').text()).toBe('需同时含有字母和数字，长度在6-12之间'))
-    await typeInto(harness.topPage(), '.login-password__new', 'abc123')
-    await vi.waitFor(() => expect(fieldMessage('.login-password__new').exists()).toBe(false))
+    await typeInto(harness.topPage(), '[data-field="newPassword"]', 'abc')
+    await vi.waitFor(() => expect(fieldMessage('[data-field="newPassword"]').text()).toBe('需同时含有字母和数字，长度在6-12之间'))
+    await typeInto(harness.topPage(), '[data-field="newPassword"]', 'abc123')
+    await vi.waitFor(() => expect(fieldMessage('[data-field="newPassword"]').exists()).toBe(false))
   })
 
   it.each([
-    ['.login-password__old', 20],
-    ['.login-password__new', 12],
-    ['.login-password__repeat', 12],
+    ['[data-field="oldPassword"]', 20],
+    ['[data-field="newPassword"]', 12],
+    ['[data-field="repeatPassword"]', 12],
   ])('%s takes at most %i characters, masked', async (field, maxLength) => {
     await openForm()
     await typeInto(harness.topPage(), field, 'ab12'.repeat(8))
@@ -84,8 +84,8 @@ describe('login password change', () => {
 
   it('shows the old password on the eye button', async () => {
     await openForm()
-    await click(harness, '.login-password__eye')
-    expect(harness.topPage().find('.login-password__old input').attributes('type')).toBe('text')
+    await click(harness, '[data-action="showPassword"]')
+    expect(harness.topPage().find('[data-field="oldPassword"] input').attributes('type')).toBe('text')
   })
 
   it('shows a refusal and keeps the form; a wrong old password leaves the login as it was', async () => {
@@ -94,7 +94,7 @@ describe('login password change', () => {
     await submit()
     expect(harness.fake.toastTexts()).toEqual(['旧密码输入错误'])
     expect(harness.navigator.top?.route).toBe(ROUTE_TEXT)
-    expect(inputValue(harness.topPage(), '.login-password__old')).toBe('WrongOld1')
+    expect(inputValue(harness.topPage(), '[data-field="oldPassword"]')).toBe('WrongOld1')
     expect(harness.backend.state.accounts[0]!.password).toBe('Demo1234')
   })
 
@@ -102,13 +102,13 @@ describe('login password change', () => {
     await openForm()
     answerWith(harness, 'sys/user/updatePassword', NO_ENVELOPE)
     await fill('Demo1234', 'abc123', 'abc123')
-    const form = harness.topPage().find('.login-password__form')
+    const form = harness.topPage().find('[data-form="loginPassword"]')
     await form.trigger('submit')
     await form.trigger('submit')
     await harness.settle()
     expect(sentTo(harness, 'sys/user/updatePassword')).toHaveLength(1)
     expect(harness.fake.toasts.at(-1)).toEqual({ text: '提交失败', icon: 'fail' })
-    expect(inputValue(harness.topPage(), '.login-password__repeat')).toBe('abc123')
+    expect(inputValue(harness.topPage(), '[data-field="repeatPassword"]')).toBe('abc123')
     expect(harness.fake.state.loadingShown).toBe(false)
   })
 })

@@ -27,9 +27,9 @@ const payPassword = () => harness.backend.state.payPasswords['demo-customer-1']
 
 async function fillChange(oldPassword: string, newPassword: string, repeat: string): Promise<void> {
   await click(harness, '[data-pay-row="change"]')
-  await typeInto(changeDialog(), '.pay-dialog__old', oldPassword)
-  await typeInto(changeDialog(), '.pay-dialog__new', newPassword)
-  await typeInto(changeDialog(), '.pay-dialog__repeat', repeat)
+  await typeInto(changeDialog(), '[data-field="oldPassword"]', oldPassword)
+  await typeInto(changeDialog(), '[data-field="newPassword"]', newPassword)
+  await typeInto(changeDialog(), '[data-field="repeat"]', repeat)
 }
 
 describe('payment password fields', () => {
@@ -38,8 +38,8 @@ describe('payment password fields', () => {
     await click(harness, '[data-pay-row="change"]')
     await click(harness, '[data-pay-row="reset"]')
     const fields = [
-      ...['.pay-dialog__old', '.pay-dialog__new', '.pay-dialog__repeat'].map((selector) => changeDialog().find(selector)),
-      resetDialog().find('.pay-dialog__password'),
+      ...['[data-field="oldPassword"]', '[data-field="newPassword"]', '[data-field="repeat"]'].map((selector) => changeDialog().find(selector)),
+      resetDialog().find('[data-field="password"]'),
     ]
     for (const field of fields) {
       const input = field.find('input')
@@ -55,12 +55,12 @@ describe('changing the payment password', () => {
     await openScreen()
     const logged = await debugTextOf(async () => {
       await fillChange(DEMO_PAY_PASSWORD, '654321', '654321')
-      await click(harness, '.pay-dialog__confirm')
+      await click(harness, '[data-action="confirm"]')
     })
     expect(sentTo(harness, SET_PATH).map((request) => request.body)).toEqual([{ oldpassword: DEMO_PAY_PASSWORD, password: '654321' }])
     expect(harness.fake.toastTexts()).toEqual(['设置完成!'])
     expect(shown(changeDialog())).toBe(false)
-    expect(inputValue(changeDialog(), '.pay-dialog__old')).toBe('')
+    expect(inputValue(changeDialog(), '[data-field="oldPassword"]')).toBe('')
     expect(harness.navigator.top?.route).toBe(SCREEN)
     expect(payPassword()).toBe('654321')
     expect(logged).not.toMatch(new RegExp(`${DEMO_PAY_PASSWORD}|654321`))
@@ -69,25 +69,25 @@ describe('changing the payment password', () => {
   it('sends a one-digit new password; stops at a differing repetition', async () => {
     await openScreen()
     await fillChange(DEMO_PAY_PASSWORD, '1', '2')
-    await click(harness, '.pay-dialog__confirm')
+    await click(harness, '[data-action="confirm"]')
     expect(harness.fake.toastTexts()).toEqual(['两次密码输入不一致'])
     expect(sentTo(harness, SET_PATH)).toHaveLength(0)
-    await typeInto(changeDialog(), '.pay-dialog__repeat', '1')
-    await click(harness, '.pay-dialog__confirm')
+    await typeInto(changeDialog(), '[data-field="repeat"]', '1')
+    await click(harness, '[data-action="confirm"]')
     expect(payPassword()).toBe('1')
   })
 
   it('shows a refusal, keeps the dialog as it was and sends once for two quick taps', async () => {
     await openScreen()
     await fillChange('999999', '654321', '654321')
-    const confirm = changeDialog().find('.pay-dialog__confirm')
+    const confirm = changeDialog().find('[data-action="confirm"]')
     await confirm.trigger('click')
     await confirm.trigger('click')
     await harness.settle()
     expect(sentTo(harness, SET_PATH)).toHaveLength(1)
     expect(harness.fake.toastTexts()).toEqual(['旧支付密码错误'])
     expect(shown(changeDialog())).toBe(true)
-    expect(inputValue(changeDialog(), '.pay-dialog__old')).toBe('999999')
+    expect(inputValue(changeDialog(), '[data-field="oldPassword"]')).toBe('999999')
     expect(payPassword()).toBe(DEMO_PAY_PASSWORD)
   })
 
@@ -98,18 +98,18 @@ describe('changing the payment password', () => {
     await harness.settle()
     expect(shown(changeDialog())).toBe(false)
     await click(harness, '[data-pay-row="change"]')
-    expect(inputValue(changeDialog(), '.pay-dialog__repeat')).toBe('333333')
-    await click(harness, '.pay-dialog__close')
+    expect(inputValue(changeDialog(), '[data-field="repeat"]')).toBe('333333')
+    await click(harness, '[data-action="close"]')
     await click(harness, '[data-pay-row="change"]')
-    expect(inputValue(changeDialog(), '.pay-dialog__repeat')).toBe('')
-    await click(harness, '.pay-dialog__close')
+    expect(inputValue(changeDialog(), '[data-field="repeat"]')).toBe('')
+    await click(harness, '[data-action="close"]')
     await harness.navigator.backKey()
     await untilTop(harness, 'pages/people/qianbao')
   })
 })
 
 async function confirmReset(): Promise<void> {
-  await resetDialog().find('.pay-dialog__confirm').trigger('click')
+  await resetDialog().find('[data-action="confirm"]').trigger('click')
   await harness.settle()
 }
 
@@ -121,12 +121,12 @@ describe('resetting the payment password with an SMS code', () => {
   ])('refuses %s and keeps the dialog', async (_name, code, password, message) => {
     await openScreen()
     await click(harness, '[data-pay-row="reset"]')
-    await typeInto(resetDialog(), '.pay-dialog__code', code)
-    await typeInto(resetDialog(), '.pay-dialog__password', password)
+    await typeInto(resetDialog(), '[data-field="code"]', code)
+    await typeInto(resetDialog(), '[data-field="password"]', password)
     await confirmReset()
     expect(harness.fake.toastTexts()).toEqual([message])
     expect(shown(resetDialog())).toBe(true)
-    expect(inputValue(resetDialog(), '.pay-dialog__password')).toBe(password)
+    expect(inputValue(resetDialog(), '[data-field="password"]')).toBe(password)
     expect(payPassword()).toBe(DEMO_PAY_PASSWORD)
   })
 
@@ -149,13 +149,13 @@ describe('resetting the payment password with an SMS code', () => {
     ])
     expect(harness.fake.toastTexts()).toEqual(['短信验证码发送成功', '网络异常，请稍后重试'])
 
-    await typeInto(resetDialog(), '.pay-dialog__code', '123456')
-    await typeInto(resetDialog(), '.pay-dialog__password', '778899')
+    await typeInto(resetDialog(), '[data-field="code"]', '123456')
+    await typeInto(resetDialog(), '[data-field="password"]', '778899')
     await confirmReset()
     expect(sentTo(harness, RESET_PATH).map((request) => request.body)).toEqual([{ captcha: '123456', password: '778899' }])
     expect(harness.fake.toastTexts().at(-1)).toBe('设置完成!')
     expect(shown(resetDialog())).toBe(false)
-    expect(inputValue(resetDialog(), '.pay-dialog__code')).toBe('')
+    expect(inputValue(resetDialog(), '[data-field="code"]')).toBe('')
     expect(payPassword()).toBe('778899')
     vi.advanceTimersByTime(51_000)
     await harness.settle()

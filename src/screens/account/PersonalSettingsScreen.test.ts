@@ -21,10 +21,10 @@ const row = (text: string) => click(harness, `[data-settings-row="${text}"]`)
 const dialog = () => harness.topPage().find('[data-config-dialog]')
 const dialogShown = () => dialog().exists() && dialog().isVisible()
 const configRow = (field: string) => dialog().find(`[data-config-row="${field}"]`)
-const checkedText = (field: string) => configRow(field).find('.van-radio[aria-checked="true"]').text()
+const checkedText = (field: string) => configRow(field).find('[role="radio"][aria-checked="true"]').text()
 
 async function chooseRadio(field: string, text: string): Promise<void> {
-  const radio = configRow(field).findAll('.van-radio').find((candidate) => candidate.text() === text)
+  const radio = configRow(field).findAll('[role="radio"]').find((candidate) => candidate.text() === text)
   await radio!.trigger('click')
   await harness.settle()
 }
@@ -57,7 +57,7 @@ describe('personal settings menu', () => {
     ['《用户隐私权保护协议》', '1'],
   ])('opens %s as agreement %s', async (text, msg) => {
     await openSettings()
-    await clickText(harness, '.settings__agreement', text)
+    await clickText(harness, '[data-action="agreement"]', text)
     await untilTop(harness, 'pages/login/xieyi')
     expect(harness.navigator.top?.query).toEqual({ msg })
   })
@@ -76,7 +76,7 @@ describe('settlement configuration', () => {
     await chooseRadio('izCarrierMl', '是')
     await pickFreightBasis('izDriverPayset', '按卸货量')
     await typeInto(dialog(), '[data-config-row="rangeValue"]', '')
-    await click(harness, '.config-dialog__confirm')
+    await click(harness, '[data-config-dialog] [data-action="confirm"]')
 
     const [save] = sentTo(harness, SAVE_PATH)
     expect(save?.method).toBe('PUT')
@@ -106,7 +106,7 @@ describe('settlement configuration', () => {
     await openSettings()
     await row('参数设置')
     await chooseRadio('izDriverMl', '否')
-    await click(harness, '.config-dialog__close')
+    await click(harness, '[data-config-dialog] [data-action="close"]')
     expect(dialogShown()).toBe(false)
     await row('参数设置')
     expect(checkedText('izDriverMl')).toBe('是')
@@ -129,7 +129,7 @@ describe('settlement configuration', () => {
     await row('参数设置')
     await chooseRadio('izOpenRangeLimit', '是')
     answerWith(harness, SAVE_PATH, refuse('参数保存失败'))
-    const confirm = dialog().find('.config-dialog__confirm')
+    const confirm = dialog().find('[data-config-dialog] [data-action="confirm"]')
     await confirm.trigger('click')
     await confirm.trigger('click')
     await harness.settle()

@@ -31,7 +31,7 @@ const billCount = () => page().findAll('[data-bill]').length
 const footer = () => (page().find('[data-bills-footer]').exists() ? page().find('[data-bills-footer]').text() : '')
 
 async function scrollBillsToEnd(): Promise<void> {
-  await page().find('.wallet__bills').trigger('scroll')
+  await page().find('[data-bill-list]').trigger('scroll')
   await harness.settle()
 }
 
@@ -166,31 +166,31 @@ describe('opening an account book', () => {
     await afterAccountLoad()
     expect(page().find('[data-not-activated]').text()).toContain('账户未激活')
     expect(page().find('[data-status]').text()).toBe('未开通')
-    await click(harness, '.wallet__activate')
+    await click(harness, '[data-action="activate"]')
   }
 
   async function typeBoth(password: string, repeat = password): Promise<void> {
-    await typeInto(dialog(), '.opening-dialog__password', password)
-    await typeInto(dialog(), '.opening-dialog__repeat', repeat)
+    await typeInto(dialog(), '[data-field="payPassword"]', password)
+    await typeInto(dialog(), '[data-field="repeat"]', repeat)
   }
 
   it('opens it with a masked payment password, clears the fields and shows the new account book', async () => {
     await openDialog()
-    for (const field of ['.opening-dialog__password', '.opening-dialog__repeat']) {
+    for (const field of ['[data-field="payPassword"]', '[data-field="repeat"]']) {
       const input = dialog().find(`${field} input`)
       expect([input.attributes('type'), input.attributes('inputmode'), input.attributes('autocomplete')]).toEqual(['password', 'numeric', 'off'])
     }
     const logged = await debugTextOf(async () => {
       await typeBoth('abc123')
-      await click(harness, '.opening-dialog__confirm')
+      await click(harness, '[data-action="confirm"]')
       await afterAccountLoad()
     })
     expect(sentTo(harness, 'api/wlhy/customer/accountbook/addAccountBook').map((request) => request.body)).toEqual([{ payPwd: 'abc123' }])
     expect(harness.fake.toastTexts()).toEqual(['开通成功!'])
-    expect(inputValue(dialog(), '.opening-dialog__password')).toBe('')
-    expect(inputValue(dialog(), '.opening-dialog__repeat')).toBe('')
+    expect(inputValue(dialog(), '[data-field="payPassword"]')).toBe('')
+    expect(inputValue(dialog(), '[data-field="repeat"]')).toBe('')
     expect(view()).toBe('inUse')
-    expect(dialog().find('.opening-dialog__confirm').attributes('disabled')).toBeDefined()
+    expect(dialog().find('[data-action="confirm"]').attributes('disabled')).toBeDefined()
     expect(harness.backend.state.payPasswords['demo-customer-1']).toBe('abc123')
     expect(logged).not.toContain('abc123')
     expect(JSON.stringify(harness.fake.textStore.dump())).not.toContain('abc123')
@@ -203,29 +203,29 @@ describe('opening an account book', () => {
   ])('refuses %j / %j with "%s" and sends nothing', async (password, repeat, message) => {
     await openDialog()
     await typeBoth(password, repeat)
-    await click(harness, '.opening-dialog__confirm')
+    await click(harness, '[data-action="confirm"]')
     expect(harness.fake.toastTexts()).toEqual([message])
     expect(sentTo(harness, 'api/wlhy/customer/accountbook/addAccountBook')).toHaveLength(0)
   })
 
   it('takes at most 16 characters', async () => {
     await openDialog()
-    await typeInto(dialog(), '.opening-dialog__password', 'a1!b2@c3#d4$e5%f6^')
-    expect(inputValue(dialog(), '.opening-dialog__password')).toBe('a1!b2@c3#d4$e5%f')
+    await typeInto(dialog(), '[data-field="payPassword"]', 'a1!b2@c3#d4$e5%f6^')
+    expect(inputValue(dialog(), '[data-field="payPassword"]')).toBe('a1!b2@c3#d4$e5%f')
   })
 
   it('shows a refusal, keeps the dialog with what was typed and sends once for two quick taps', async () => {
     await openDialog()
     answerWith(harness, 'api/wlhy/customer/accountbook/addAccountBook', refuse('钱包开通失败'))
     await typeBoth('abc123')
-    const confirm = dialog().find('.opening-dialog__confirm')
+    const confirm = dialog().find('[data-action="confirm"]')
     await confirm.trigger('click')
     await confirm.trigger('click')
     await harness.settle()
     expect(sentTo(harness, 'api/wlhy/customer/accountbook/addAccountBook')).toHaveLength(1)
     expect(harness.fake.toastTexts()).toEqual(['钱包开通失败'])
     expect(dialog().isVisible()).toBe(true)
-    expect(inputValue(dialog(), '.opening-dialog__password')).toBe('abc123')
+    expect(inputValue(dialog(), '[data-field="payPassword"]')).toBe('abc123')
     expect(confirm.attributes('disabled')).toBeUndefined()
     await afterAccountLoad()
     expect(view()).toBe('none')
@@ -235,7 +235,7 @@ describe('opening an account book', () => {
     await openDialog()
     answerWith(harness, 'api/wlhy/customer/accountbook/addAccountBook', NO_ENVELOPE)
     await typeBoth('abc123')
-    await click(harness, '.opening-dialog__confirm')
+    await click(harness, '[data-action="confirm"]')
     expect(harness.fake.toastTexts()).toEqual(['网络异常，请稍后重试'])
     expect(dialog().isVisible()).toBe(true)
     expect(harness.fake.state.loadingShown).toBe(false)
