@@ -116,7 +116,13 @@ export function rowShown(row: PublishRow, state: RowState): boolean {
   return row.shown === 'always' || state[row.shown]
 }
 
-/** A stable key for each row of the table. */
+/** Every row but the fuel-card choice and the remark carries the required mark. */
+export function rowRequired(row: PublishRow): boolean {
+  if (row.kind === 'fuelCard' || row.kind === 'section' || row.kind === 'note') return false
+  return !(row.kind === 'input' && row.optional)
+}
+
+/** A stable key for each row of the table; rows that hold a record key are named by it. */
 export function rowKey(row: PublishRow): string {
   switch (row.kind) {
     case 'section':
@@ -124,9 +130,9 @@ export function rowKey(row: PublishRow): string {
     case 'note':
       return 'note'
     case 'fuelCard':
-      return 'fuelCard'
+      return 'izUsedGas'
     case 'address':
-      return `address:${row.side}`
+      return `${row.side}Entry`
     default:
       return row.key
   }

@@ -5,8 +5,7 @@ import { publishApi } from '@/api/publish'
 import type { AddressEntry, DictionaryItem, FleetCaptain, GasInfo, ResponseEnvelope } from '@/api/records'
 import { ROUTE } from '@/app/routes'
 import { useNavigator } from '@/nav/navigator'
-import { useApi, usePlatform, useServices } from '@/services'
-import { createSession } from '@/services/session'
+import { useApi, usePlatform, useServices, useSession } from '@/services'
 import { settle } from '@/services/settle'
 import { singleFlight } from '@/services/singleFlight'
 import { LAST_ORDER_TYPE } from '@/services/storageKeys'
@@ -63,7 +62,7 @@ export const PUBLISHED_TEXT = '发布成功'
 export function usePublishForm() {
   const { dictionary, tip, showModal } = useServices()
   const { storage } = usePlatform()
-  const session = createSession(storage)
+  const session = useSession()
   const nav = useNavigator()
   const api = useApi(publishApi)
 
