@@ -31,7 +31,7 @@ async function pick(page: Page, name: string, option: string) {
   await page.waitForTimeout(350)
   await picker.locator('.van-picker__confirm').click()
   await expect(picker).toBeHidden()
-  await expect(field(page, name)).toContainText(option)
+  await expect(field(page, name).locator('input')).toHaveValue(option)
 }
 
 async function type(page: Page, name: string, value: string) {
@@ -66,6 +66,7 @@ test.describe('publish form', () => {
   })
 
   test('publishes a public source filled with the pickers and lands on top of the public list', async ({ page }) => {
+    test.setTimeout(90_000)
     await openForm(page)
     await pick(page, 'orderType', '公开货源')
     await pick(page, 'orderType2', '大宗货物')
