@@ -249,6 +249,18 @@ describe('publish form: rows and sources', () => {
     expect(rowValue('sendContactName')).toBe('王师傅')
   })
 
+  it('opens the transport trade agreement and finds the form as it was left on return', async () => {
+    await openForm()
+    await pick('orderType', '公开货源')
+    await type('descriptionOfGoods', '冷轧钢卷')
+    await form().find('[data-action="agreement"]').trigger('click')
+    await untilTop(harness, 'pages/login/xieyi')
+    expect(harness.navigator.top?.query).toEqual({ msg: '2' })
+    await harness.navigator.back()
+    await untilTop(harness, FORM)
+    expect([rowValue('orderType'), rowValue('descriptionOfGoods'), shown('vehicleNum')]).toEqual(['公开货源', '冷轧钢卷', true])
+  })
+
   it('a refused or failed source says so, and the rest of the form stays usable', async () => {
     await openForm({
       steer: () => {
@@ -281,8 +293,10 @@ describe('publish form: checks and publishing', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 28, 9, 5, 7) })
     await openForm()
     await fillAssigned()
+    await submit(false)
+    expect(addCalls()).toHaveLength(0)
     await submit()
-    expect(harness.fake.dialogs[0]!.options).toMatchObject({ title: '发布', content: '是否确定要发布', cancelText: '取消', confirmText: '确定' })
+    expect(harness.fake.dialogs[1]!.options).toMatchObject({ title: '发布', content: '是否确定要发布', cancelText: '取消', confirmText: '确定' })
     expect(addCalls()).toHaveLength(1)
     expect(addCalls()[0]!.body).toEqual({
       orderMode: '1',
