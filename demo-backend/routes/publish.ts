@@ -1,9 +1,10 @@
 // Publishing a cargo source: the new record joins the shipper's open cargo sources with the
 // server's `id`, `orderNum` and `createTime`; and the operating company's fuel-card offer.
+import type { CargoSource } from '../../src/api/records'
 import { ok, refuse } from '../envelope'
 import type { DemoRoute } from '../backend'
-import { withAccount } from '../session'
-import type { DemoState } from '../state'
+import { customerIdOf, ownedBy, withAccount } from '../session'
+import type { DemoAccount, DemoState } from '../state'
 
 type Row = Record<string, unknown>
 
@@ -63,7 +64,24 @@ export function publishRefusal(body: Row): string | undefined {
   return undefined
 }
 
-function allCargoRows(state: DemoState): Row[] {
+const enabled = (row: { izUsed?: unknown }) => String(row.izUsed) === '1'
+
+/** Why the record names something that is not the shipper's to name, or nothing. */
+function ownershipRefusal(body: Row, state: DemoState, account: DemoAccount): string | undefined {
+  const sameId = (id: unknown) => (row: { id?: unknown }) => String(row.id) === String(id)
+  if (!ownedBy(state.addresses.send, account).filter(enabled).some(sameId(body.addressSendId))) return '发货地址不存在或未启用'
+  if (!ownedBy(state.addresses.receive, account).filter(enabled).some(sameId(body.addressReceiveId))) return '收货地址不存在或未启用'
+  if (String(body.payType) === '2' && !ownedBy(state.fleetCaptains, account).filter(enabled).some(sameId(body.carrierId))) {
+    return '车队长不存在或未启用'
+  }
+  const type = state.vehicleTypes.find(sameId(body.vehicleType))
+  if (body.vehicleType !== undefined && (!type || (body.vehiclePtype !== undefined && type.pid !== String(body.vehiclePtype)))) {
+    return '需求车辆类型不正确'
+  }
+  return undefined
+}
+
+function allCargoRows(state: DemoState): CargoSource[] {
   return Object.values(state.cargoSources).flat()
 }
 
@@ -80,20 +98,20 @@ export const publishRoutes: DemoRoute[] = [
         const body = req.body
         if (typeof body !== 'object' || body === null || Array.isArray(body)) return refuse('货源信息不能为空')
         const record = body as Row
-        const refusal = publishRefusal(record)
-        if (refusal) return refuse(refusal)
-        const customerId = String(account.customer?.id ?? '')
+        const customerId = customerIdOf(account)
         if (!customerId) return refuse('请先完善货主信息')
+        const refusal = publishRefusal(record) ?? ownershipRefusal(record, state, account)
+        if (refusal) return refuse(refusal)
         const number = allCargoRows(state).length + 1
         const createTime = serverTime()
-        const stored: Row = {
+        const stored: CargoSource = {
           ...record,
           id: `cargo-${String(number).padStart(4, '0')}`,
           orderNum: `HY${createTime.slice(0, 10).replaceAll('-', '')}${String(number).padStart(6, '0')}`,
           createTime,
           customerId_dictText: account.realname,
-          addressSendId_dictText: record.sendAddressName,
-          addressReceiveId_dictText: record.receiveAddressName,
+          addressSendId_dictText: String(record.sendAddressName),
+          addressReceiveId_dictText: String(record.receiveAddressName),
         }
         state.cargoSources[customerId] = [stored, ...(state.cargoSources[customerId] ?? [])]
         return ok(null, '发布成功')

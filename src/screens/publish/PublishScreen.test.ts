@@ -16,21 +16,7 @@ const LOGGED_IN = {
   dictList: createDemoState().dictionaries,
 }
 
-const envelope = (result: unknown): DemoResponse => ({ status: 200, body: { success: true, message: '', code: 200, result } })
 const refusal = (message: string): DemoResponse => ({ status: 200, body: { success: false, message, code: 500, result: null } })
-
-/** The address entries and fleet captains these tests pick from. */
-const SEND_ENTRIES = [
-  { id: 's-1', addressName: '上海浦东仓', address: '金桥路 88 号', contactName: '王师傅', contactTel: '13900000001', areaCode: '310115', izUsed: 1 },
-  { id: 's-2', addressName: '无区域仓', address: '某路 1 号', contactName: '钱', contactTel: '13900000003', izUsed: 1 },
-]
-const RECEIVE_ENTRIES = [
-  { id: 'r-1', addressName: '苏州工业园区', address: '星湖街 18 号', contactName: '赵经理', contactTel: '13900000002', areaCode: '320571', izUsed: 1 },
-]
-const CAPTAINS = [
-  { id: 'c-1', carrierName: '刘建国' },
-  { id: 'c-2', carrierName: '陈志强' },
-]
 
 let harness: Harness
 afterEach(() => {
@@ -39,21 +25,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-/** Answers one dictionary table with these items, the other tables as the demo backend does. */
-function answerTable(table: string, items: Array<{ value: string; text: string }>): void {
-  const handle = harness.backend.handle.bind(harness.backend)
-  harness.backend.handle = (req) => (req.path === 'sys/dict/table-items' && req.query.table === table ? envelope(items) : handle(req))
-}
-
 async function openForm(options: HarnessOptions & { steer?: () => void } = {}) {
   harness = createHarness({ ...options, storedValues: { ...LOGGED_IN, ...options.storedValues } })
-  answerWith(harness, 'api/wlhy/customer/sendaddress/all', envelope(SEND_ENTRIES))
-  answerWith(harness, 'api/wlhy/customer/receiveaddress/all', envelope(RECEIVE_ENTRIES))
-  answerWith(harness, 'api/wlhy/carrier/customerlist', envelope(CAPTAINS))
-  answerTable('hy_loss_goods_unit_price', [
-    { value: '3000', text: '3000' },
-    { value: '4500', text: '4500' },
-  ])
   options.steer?.()
   await harness.navigator.switchTab(CARGO_TAB)
   await harness.settle()
@@ -137,7 +110,7 @@ async function fillAssigned(): Promise<void> {
   await pick('payType', '支付给司机')
   await type('shippingUnitPrice', '135.5')
   await pick('accPeriodType', '7天')
-  await pick('lossGoodsUnitPrice', '4500')
+  await pick('lossGoodsUnitPrice', '5000')
   await pick('lossType', '按比例')
   await pick('lossProportion', '0.50')
   await pick('sendEntry', '上海浦东仓')
@@ -162,8 +135,12 @@ describe('publish form: rows and sources', () => {
     expect(form().find('[data-field="heading"]').text()).toBe('张三')
     expect(await offered('orderType')).toEqual(['指派货源', '公开货源'])
     expect(shown('carrierId')).toBe(false)
-    expect(await offered('sendEntry')).toEqual(['上海浦东仓', '无区域仓'])
-    expect(await offered('lossGoodsUnitPrice')).toEqual(['3000', '4500'])
+    // Only the shipper's own enabled entries and captains are offered.
+    expect(await offered('sendEntry')).toEqual(['上海浦东仓', '杭州良渚仓', '南京江宁物流园', '无锡新区仓', '天津滨海仓'])
+    expect(await offered('receiveEntry')).toEqual(['苏州工业园区', '宁波北仑港', '合肥蜀山', '常州武进'])
+    await pick('payType', '支付给车队长')
+    expect(await offered('carrierId')).toEqual(['刘建国', '陈海峰', '黄立新'])
+    expect(await offered('lossGoodsUnitPrice')).toEqual(['3000', '5000', '800'])
     expect(await offered('vehiclePtype')).toEqual(['厢式货车', '平板货车'])
     expect(await offered('vehicleType')).toEqual([])
     expect(await offered('lossProportion')).toEqual([])
@@ -192,7 +169,7 @@ describe('publish form: rows and sources', () => {
     await openForm()
     expect(shown('carrierId')).toBe(false)
     await pick('payType', '支付给车队长')
-    await pick('carrierId', '陈志强')
+    await pick('carrierId', '陈海峰')
     await pick('payType', '支付给司机')
     expect(shown('carrierId')).toBe(false)
     await pick('payType', '支付给车队长')
@@ -320,13 +297,13 @@ describe('publish form: checks and publishing', () => {
       shippingUnitPrice: '135.5',
       accPeriodType: '1',
       accPeriodType_dictText: '7天',
-      lossGoodsUnitPrice: '4500',
-      lossGoodsUnitPrice_dictText: '4500',
+      lossGoodsUnitPrice: '5000',
+      lossGoodsUnitPrice_dictText: '5000',
       lossType: '1',
       lossType_dictText: '按比例',
       lossProportion: '0.50',
       lossProportion_dictText: '0.50',
-      addressSendId: 's-1',
+      addressSendId: 'send-1',
       sendAddressName: '上海浦东仓',
       sendAddress: '金桥路 88 号',
       sendContactName: '王师傅',
@@ -334,7 +311,7 @@ describe('publish form: checks and publishing', () => {
       sendAreaCode: '310115',
       sendAreaCode_dictText: '上海市-上海市-浦东新区',
       sendDate: '2026-12-28 09:05:07',
-      addressReceiveId: 'r-1',
+      addressReceiveId: 'receive-1',
       receiveAddressName: '苏州工业园区',
       receiveAddress: '星湖街 18 号',
       receiveContactName: '赵经理',
@@ -383,7 +360,7 @@ describe('publish form: checks and publishing', () => {
       orderType2_dictText: '大宗货物',
       totalGoodsWeight: '60',
       payType: '2',
-      carrierId: 'c-1',
+      carrierId: 'carrier-1',
       carrierId_dictText: '刘建国',
       izUsedGas: '1',
       gasRechargeAmount: '200',
