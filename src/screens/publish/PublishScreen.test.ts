@@ -81,10 +81,15 @@ async function pickTime(name: string): Promise<void> {
   await row(name).find('input').trigger('click')
   await harness.settle()
   const popup = openPopup()!
-  ;(popup.querySelector('.van-picker__confirm') as HTMLElement).click()
+  const confirm = popup.querySelector('.van-picker__confirm') as HTMLElement
+  expect(confirm.textContent).toBe('下一步')
+  confirm.click()
   await harness.settle()
-  ;(popup.querySelector('.van-picker__confirm') as HTMLElement).click()
+  expect(openPopup()).toBe(popup)
+  expect(confirm.textContent).toBe('确认')
+  confirm.click()
   await harness.settle()
+  expect(openPopup()).toBeUndefined()
 }
 
 async function chooseFuelCard(label: '是' | '否'): Promise<void> {
