@@ -208,6 +208,27 @@ describe('publish form: rows and sources', () => {
     expect(sentTo(harness, 'sys/dict/table-items').at(-1)!.query.where).toBe('customer_id = demo-customer-1 and loss_type = 2')
   })
 
+  it('drops a tolerance answer that arrives after the answer of a newer loss type', async () => {
+    const held: Array<() => void> = []
+    await openForm({
+      steer: () => {
+        const dictionary = harness.services.dictionary
+        const getDict = dictionary.getDict.bind(dictionary)
+        dictionary.getDict = (query) => {
+          if (query.table !== 'hy_loss_proportion') return getDict(query)
+          return new Promise((resolve) => held.push(() => void getDict(query).then(resolve)))
+        }
+      },
+    })
+    await pick('lossType', '按比例')
+    await pick('lossType', '按重量')
+    held[1]!()
+    await harness.settle()
+    held[0]!()
+    await harness.settle()
+    expect(await offered('lossProportion')).toEqual(['0.10', '0.30'])
+  })
+
   it('asks the children of the chosen parent type; a new parent clears the child chosen', async () => {
     await openForm()
     await pick('vehiclePtype', '厢式货车')
