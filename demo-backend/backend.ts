@@ -4,6 +4,7 @@ import { authRoutes } from './routes/auth'
 import { cargoRoutes } from './routes/cargo'
 import { commonRoutes } from './routes/common'
 import { masterDataRoutes } from './routes/masterData'
+import { publishRoutes } from './routes/publish'
 import { uploadRoutes } from './routes/uploads'
 import { waybillRoutes } from './routes/waybill'
 import { createDemoState, type DemoOptions, type DemoState } from './state'
@@ -23,6 +24,7 @@ const ROUTES: DemoRoute[] = [
   ...uploadRoutes,
   ...waybillRoutes,
   ...accountRoutes,
+  ...publishRoutes,
 ]
 
 function match(pattern: string, path: string): Record<string, string> | undefined {

@@ -35,6 +35,8 @@ export interface DemoOptions {
   withoutAccountBook?: boolean
   /** Extra open assigned cargo sources for the seeded shipper (long lists, for the benchmark). */
   extraCargoSources?: number
+  /** The operating company offers no fuel-card deduction, so the publish form hides its rows. */
+  withoutFuelCardOffer?: boolean
 }
 
 export interface DemoAccount {
