@@ -151,7 +151,7 @@ describe('cargo-source tab: price dialog', () => {
     return card
   }
 
-  it('edits the card in place, asks before sending the whole record, and reloads after the answer', async () => {
+  it('edits a copy, asks before sending the whole record, and the card shows the new terms only once saved', async () => {
     const card = await openPriceDialog()
     expect(screen().find('.price-dialog__title').text()).toBe('价格调整')
     const lookup = harness.sent().find((call) => call.path === 'sys/dict/table-items')
@@ -161,8 +161,9 @@ describe('cargo-source tab: price dialog', () => {
       code: 'loss_proportion',
       where: 'customer_id = demo-customer-1 and loss_type = 1',
     })
+    const savedFreight = cardLine(card, '运费 : ')
     await field('shippingUnitPrice').setValue('3100')
-    expect(cardLine(card, '运费 : ')).toBe('运费 : 3100')
+    expect(cardLine(card, '运费 : ')).toBe(savedFreight)
 
     await screen().find('[data-action="confirm"]').trigger('click')
     await harness.settle()
@@ -217,15 +218,23 @@ describe('cargo-source tab: price dialog', () => {
     expect(priceDialogOpen()).toBe(true)
   })
 
-  it('the back key closes it without reloading, "关闭" closes and reloads', async () => {
+  it('the back key closes it without reloading and the card keeps the saved terms; "关闭" closes and reloads', async () => {
     const card = await openPriceDialog()
+    const saved = cardLine(card, '运费 : ')
     await field('shippingUnitPrice').setValue('999')
     const before = listCalls().length
     expect(await harness.navigator.backKey()).toBe('handled')
     await harness.settle()
     expect(priceDialogOpen()).toBe(false)
     expect(listCalls().length).toBe(before)
-    expect(cardLine(card, '运费 : ')).toBe('运费 : 999')
+    expect(cardLine(card, '运费 : ')).toBe(saved)
+
+    // Opened again, the dialog starts from the saved record, not from what was typed before.
+    await card.find('[data-button="adjustPrice"]').trigger('click')
+    await harness.settle()
+    expect(field('shippingUnitPrice').element.value).toBe(saved!.replace('运费 : ', ''))
+    await harness.navigator.backKey()
+    await harness.settle()
 
     await card.find('[data-button="adjustPrice"]').trigger('click')
     await screen().find('[data-action="close"]').trigger('click')
