@@ -5,6 +5,7 @@ import 'vant/es/dialog/style'
 import { createJsonStorage, createMemoryTextStore, type TextStore } from './storage'
 import type { DialogAnswer, Messages, Platform, SpeechInput, SpeechOutcome, SystemInfo } from './types'
 import { createUpdateChecker } from './updateCheck'
+import { createBrowserAlbum } from './album/browser'
 
 allowMultipleToast()
 
@@ -171,6 +172,7 @@ export function createBrowserPlatform(): Platform {
       },
     },
     speech: browserSpeech(),
+    album: createBrowserAlbum(),
   }
 }
 

@@ -1,6 +1,8 @@
 // What the app asks of the device. Screens and services only see these interfaces;
 // browser.ts implements them with web APIs, fakes/ implements them for tests.
 
+import type { PictureAlbum } from './album/types'
+
 /** A storage key with the type of what is kept under it. */
 export type StorageKey<T> = string & { readonly __stored?: T }
 
@@ -127,4 +129,5 @@ export interface Platform {
   updates: UpdateChecker
   lifecycle: AppLifecycle
   speech: SpeechInput
+  album: PictureAlbum
 }
