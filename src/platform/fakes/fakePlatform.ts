@@ -1,5 +1,5 @@
 import { createFakeAlbum } from '../album/fake'
-import { createJsonStorage, createMemoryTextStore } from '../storage'
+import { createJsonStorage, createMemoryTextStore } from '../storage/jsonStorage'
 import type {
   DialogAnswer,
   DialogOptions,
@@ -112,8 +112,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
 
   return {
     platform,
-    /** The pictures saved to the album; `album.failAt(step)` makes later saves fail. */
-    album,
     /** Raw stored text, to check exactly what was written. */
     textStore,
     toasts,
@@ -121,6 +119,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     calls,
     openedSettings,
     speechRequests,
+    /** The pictures saved to the album; `album.failAt(step)` makes later saves fail. */
+    album,
     state,
     toastTexts: () => toasts.map((toast) => toast.text),
     goForeground: () => foreground.forEach((listener) => listener()),
