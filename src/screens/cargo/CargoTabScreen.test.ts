@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { createHarness, type Harness, type HarnessOptions } from '@/testing/harness'
 import { createDemoState, SEEDED_TOKEN } from '../../../demo-backend/state'
+import { openPickerOf, pickIn } from './priceDialogSteps'
 
 /** What a login stored: every system dictionary. */
 const DICTIONARIES = createDemoState().dictionaries
@@ -189,13 +190,8 @@ describe('cargo-source tab: price dialog', () => {
 
   it('a new loss type asks for its tolerances and must have one chosen before anything is sent', async () => {
     await openPriceDialog()
-    await screen().find('[data-field="lossType"]').trigger('click')
-    await harness.settle()
-    const options = harness.wrapper.findAll('.van-picker-column__item')
-    expect(options.map((option) => option.text())).toEqual(['按比例', '按重量'])
-    await options[1]!.trigger('click')
-    await harness.wrapper.find('.van-picker__confirm').trigger('click')
-    await harness.settle()
+    expect(await openPickerOf(harness, 'lossType')).toEqual(['按比例', '按重量'])
+    await pickIn(harness, 'lossType', '按重量')
     expect(field('lossType').element.value).toBe('按重量')
     expect(field('lossProportion').element.value).toBe('请选择')
     const lookups = harness.sent().filter((call) => call.path === 'sys/dict/table-items')

@@ -22,36 +22,34 @@ export function hasAnyCondition(conditions: DriverConditions): boolean {
 }
 
 /**
- * Which conditions the pages are asked with. Page 1 of a search goes with what was confirmed in
- * the dialog; later pages keep the conditions of the last search that answered, whatever has
- * been typed since and not confirmed.
+ * Which conditions the pages are asked with. Page 1 goes with the search last confirmed in the
+ * dialog; later pages keep the conditions of the rows on show (the last search that answered),
+ * whatever has been typed since and not confirmed.
  */
 export function createSearchConditions() {
-  let asking: DriverConditions | undefined
+  let attempted: DriverConditions | undefined
   let answered: DriverConditions | undefined
   return {
     /** A confirmed search starts with a copy of what was typed. */
     start(typed: DriverConditions): void {
-      asking = trimmedConditions(typed)
+      attempted = trimmedConditions(typed)
     },
-    /** The same search again from page 1 (pull-down); false when none has answered yet. */
+    /** The search on show again from page 1 (pull-down); false when none has answered yet. */
     repeat(): boolean {
       if (!answered) return false
-      asking = answered
+      attempted = answered
       return true
     },
-    firstPage: (): DriverConditions => asking ?? answered ?? emptyConditions(),
-    laterPage: (): DriverConditions => answered ?? emptyConditions(),
-    /** Page 1 came back: shown, or refused / failed (the earlier search still holds then). */
-    settled(shown: boolean): void {
-      if (shown && asking) answered = asking
-      asking = undefined
+    firstPage: (): DriverConditions => attempted ?? emptyConditions(),
+    laterPage: (): DriverConditions => answered ?? attempted ?? emptyConditions(),
+    /** Page 1 of the attempted search was shown: its rows are the ones on show now. */
+    shown(): void {
+      answered = attempted
     },
     clear(): void {
-      asking = undefined
+      attempted = undefined
       answered = undefined
     },
-    hasRun: (): boolean => answered !== undefined,
   }
 }
 
