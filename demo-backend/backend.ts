@@ -1,6 +1,7 @@
 import { failure, type DemoRequest, type DemoResponse } from './envelope'
 import { authRoutes } from './routes/auth'
 import { cargoRoutes } from './routes/cargo'
+import { cargoDetailsRoutes } from './routes/cargoDetails'
 import { commonRoutes } from './routes/common'
 import { createDemoState, type DemoOptions, type DemoState } from './state'
 
@@ -11,7 +12,7 @@ export interface DemoRoute {
   handle(req: DemoRequest, state: DemoState, params: Record<string, string>): DemoResponse
 }
 
-const ROUTES: DemoRoute[] = [...commonRoutes, ...authRoutes, ...cargoRoutes]
+const ROUTES: DemoRoute[] = [...commonRoutes, ...authRoutes, ...cargoRoutes, ...cargoDetailsRoutes]
 
 function match(pattern: string, path: string): Record<string, string> | undefined {
   const want = pattern.split('/')

@@ -35,6 +35,9 @@ function sortedPage(req: DemoRequest, rows: Row[]) {
 const contains = (value: unknown, wanted: string | undefined) =>
   !wanted || String(value ?? '').toLowerCase().includes(wanted.trim().toLowerCase())
 
+/** The search answers each source with its status text, as the real backend does. */
+const ORDER_STATUS_TEXT: Record<string, string> = { '2': '已发布', '8': '已完结' }
+
 const SEARCHED = ['orderNum', 'sendAddressName', 'sendAddress', 'receiveAddressName', 'receiveAddress', 'descriptionOfGoods'] as const
 
 export const cargoDetailsRoutes: DemoRoute[] = [
@@ -154,7 +157,9 @@ export const cargoDetailsRoutes: DemoRoute[] = [
         const keyword = (req.query.keyword ?? '').trim()
         if (!keyword) return refuse('请输入关键词')
         const rows = cargoOf(state, account).filter((row) => SEARCHED.some((key) => contains(row[key], keyword)))
-        const sorted = [...rows].sort((a, b) => String(b.createTime ?? '').localeCompare(String(a.createTime ?? '')))
+        const sorted = [...rows]
+          .sort((a, b) => String(b.createTime ?? '').localeCompare(String(a.createTime ?? '')))
+          .map((row) => ({ ...row, orderStatus_dictText: row.orderStatus_dictText ?? ORDER_STATUS_TEXT[String(row.orderStatus)] ?? '' }))
         return ok({ records: sorted, total: sorted.length })
       }),
   },

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { createHarness, type Harness, type HarnessOptions } from '@/testing/harness'
 import { createDemoState, SEEDED_TOKEN } from '../../../demo-backend/state'
-import { openPickerOf, pickIn } from './priceDialogSteps'
+import { openPickerOf, pickIn } from '@/testing/priceDialogSteps'
 
 /** What a login stored: every system dictionary. */
 const DICTIONARIES = createDemoState().dictionaries

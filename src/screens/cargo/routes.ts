@@ -7,10 +7,10 @@ export const cargoRoutes = {
   /** `obj`: the cargo source as JSON text. */
   cargoQrCode: defineRoute<{ obj: string }>({ route: 'pages/people/huoyuanerweima', title: '货源二维码', screen: 'cargo/CargoQrScreen' }),
   /** `msg`: the cargo source's `id`. */
-  bids: defineRoute<{ msg: string }>({ route: 'pages/huoyuan/jingjiaList', title: '竞价列表', screen: 'cargo/BidsScreen' }),
+  bids: defineRoute<{ msg: string }>({ route: 'pages/huoyuan/jingjiaList', title: '竞价列表', scrollsAsWhole: false, screen: 'cargo/BidsScreen' }),
   /** `orderId`: the cargo source's `id`. */
-  assignDrivers: defineRoute<{ orderId: string }>({ route: 'pages/people/zhipaisiji', title: '指派司机', screen: 'cargo/DriverAssignmentScreen' }),
+  assignDrivers: defineRoute<{ orderId: string }>({ route: 'pages/people/zhipaisiji', title: '指派司机', scrollsAsWhole: false, screen: 'cargo/DriverAssignmentScreen' }),
   /** `orderId`: the cargo source's `id`. */
-  addDrivers: defineRoute<{ orderId: string }>({ route: 'pages/people/tianjiasiji', title: '添加司机', screen: 'cargo/DriverSearchScreen' }),
-  cargoSearch: defineRoute<NoQuery>({ route: 'pages/search/search2', title: '搜索', screen: 'cargo/CargoSearchScreen' }),
+  addDrivers: defineRoute<{ orderId: string }>({ route: 'pages/people/tianjiasiji', title: '添加司机', scrollsAsWhole: false, screen: 'cargo/DriverSearchScreen' }),
+  cargoSearch: defineRoute<NoQuery>({ route: 'pages/search/search2', title: '搜索', scrollsAsWhole: false, screen: 'cargo/CargoSearchScreen' }),
 }
