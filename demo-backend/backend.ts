@@ -3,6 +3,8 @@ import { authRoutes } from './routes/auth'
 import { cargoRoutes } from './routes/cargo'
 import { cargoDetailsRoutes } from './routes/cargoDetails'
 import { commonRoutes } from './routes/common'
+import { masterDataRoutes } from './routes/masterData'
+import { uploadRoutes } from './routes/uploads'
 import { createDemoState, type DemoOptions, type DemoState } from './state'
 
 export interface DemoRoute {
@@ -12,7 +14,7 @@ export interface DemoRoute {
   handle(req: DemoRequest, state: DemoState, params: Record<string, string>): DemoResponse
 }
 
-const ROUTES: DemoRoute[] = [...commonRoutes, ...authRoutes, ...cargoRoutes, ...cargoDetailsRoutes]
+const ROUTES: DemoRoute[] = [...commonRoutes, ...authRoutes, ...cargoRoutes, ...masterDataRoutes, ...uploadRoutes, ...cargoDetailsRoutes]
 
 function match(pattern: string, path: string): Record<string, string> | undefined {
   const want = pattern.split('/')
