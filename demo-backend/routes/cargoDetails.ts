@@ -3,6 +3,7 @@
 import { ok, page, refuse, type DemoRequest } from '../envelope'
 import type { DemoRoute } from '../backend'
 import { withAccount } from '../session'
+import type { Bid, CargoSource, OrderDriver } from '../../src/api/records'
 import type { DemoAccount, DemoState } from '../state'
 
 type Row = Record<string, unknown>
@@ -13,11 +14,11 @@ const OPEN = '2'
 const ASSIGNED_TYPE = '1'
 const PUBLIC_TYPE = '2'
 
-function cargoOf(state: DemoState, account: DemoAccount): Row[] {
+function cargoOf(state: DemoState, account: DemoAccount): CargoSource[] {
   return state.cargoSources[String(account.customer?.id ?? '')] ?? []
 }
 
-function ownCargo(state: DemoState, account: DemoAccount, id: unknown): Row | undefined {
+function ownCargo(state: DemoState, account: DemoAccount, id: unknown): CargoSource | undefined {
   return cargoOf(state, account).find((row) => row.id === id)
 }
 
@@ -25,20 +26,18 @@ function now(): string {
   return new Date().toISOString().replace('T', ' ').slice(0, 19)
 }
 
-function sortedPage(req: DemoRequest, rows: Row[]) {
+function sortedPage<T extends Bid | OrderDriver>(req: DemoRequest, rows: T[]) {
   const { column = 'createTime', order = 'desc' } = req.query
   const direction = order === 'asc' ? 1 : -1
-  const sorted = [...rows].sort((a, b) => String(a[column] ?? '').localeCompare(String(b[column] ?? '')) * direction)
+  const field = (row: T) => String((row as unknown as Row)[column] ?? '')
+  const sorted = [...rows].sort((a, b) => field(a).localeCompare(field(b)) * direction)
   return ok(page(sorted, Number(req.query.pageNo), Number(req.query.pageSize)))
 }
 
 const contains = (value: unknown, wanted: string | undefined) =>
   !wanted || String(value ?? '').toLowerCase().includes(wanted.trim().toLowerCase())
 
-/** The search answers each source with its status text, as the real backend does. */
-const ORDER_STATUS_TEXT: Record<string, string> = { '2': '已发布', '8': '已完结' }
-
-const SEARCHED = ['orderNum', 'sendAddressName', 'sendAddress', 'receiveAddressName', 'receiveAddress', 'descriptionOfGoods'] as const
+const SEARCHED = ['orderNum', 'sendAddressName', 'sendAddress', 'receiveAddressName', 'receiveAddress', 'descriptionOfGoods'] as const satisfies ReadonlyArray<keyof CargoSource>
 
 export const cargoDetailsRoutes: DemoRoute[] = [
   {
@@ -64,8 +63,7 @@ export const cargoDetailsRoutes: DemoRoute[] = [
       }),
   },
   {
-    // Adopting a bid hands the public source's transport to that driver: the bid is adopted and
-    // the driver is counted on the source; other bids stay open to be adopted one by one.
+    // Adopting a bid takes that driver's price; the other bids stay open to be adopted one by one.
     method: 'PUT',
     path: 'order/hyOrderPrice/cy',
     handle: (req, state) =>
@@ -79,7 +77,6 @@ export const cargoDetailsRoutes: DemoRoute[] = [
         bid.priceSt = ADOPTED
         bid.priceSt_dictText = '已采用'
         bid.byTime = now()
-        cargo.adoptedBids = Number(cargo.adoptedBids ?? 0) + 1
         return ok('采用成功！')
       }),
   },
@@ -157,9 +154,7 @@ export const cargoDetailsRoutes: DemoRoute[] = [
         const keyword = (req.query.keyword ?? '').trim()
         if (!keyword) return refuse('请输入关键词')
         const rows = cargoOf(state, account).filter((row) => SEARCHED.some((key) => contains(row[key], keyword)))
-        const sorted = [...rows]
-          .sort((a, b) => String(b.createTime ?? '').localeCompare(String(a.createTime ?? '')))
-          .map((row) => ({ ...row, orderStatus_dictText: row.orderStatus_dictText ?? ORDER_STATUS_TEXT[String(row.orderStatus)] ?? '' }))
+        const sorted = [...rows].sort((a, b) => String(b.createTime ?? '').localeCompare(String(a.createTime ?? '')))
         return ok({ records: sorted, total: sorted.length })
       }),
   },

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
+import type { ResponseEnvelope } from '@/api/records'
 import { ROUTE } from '@/app/routes'
 import { createHarness, type Harness } from '@/testing/harness'
 import { confirmPrice, dialogField, pickIn, priceDialogShown } from '@/testing/priceDialogSteps'
 import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps'
 import { NETWORK_FAILURE_TEXT } from '@/services/request'
+import type { QueryParams } from '@/services/url'
 import { createDemoState, SEEDED_TOKEN } from '../../../demo-backend/state'
 
 const LOGGED_IN = {
@@ -90,14 +92,16 @@ describe('cargo-source search: results', () => {
 
   it('shows only the answer to the latest keyword, whatever order the answers come in', async () => {
     await openSearch()
+    // The first keyword's answer is held back until the second one has been shown.
     const request = harness.services.request
     const get = request.get.bind(request)
     let releaseSlow: () => void = () => undefined
-    request.get = ((path: string, params?: Record<string, string>) => {
+    const heldBack = (path: string, params?: QueryParams): Promise<ResponseEnvelope> => {
       const answer = get(path, params)
       if (params?.keyword !== '钢材') return answer
       return new Promise((resolve) => (releaseSlow = () => resolve(answer)))
-    }) as typeof request.get
+    }
+    request.get = heldBack as typeof request.get
     await search('钢材')
     await search('宁波北仑港')
     releaseSlow()
@@ -130,7 +134,7 @@ describe('cargo-source search: results', () => {
 })
 
 describe('cargo-source search: price dialog', () => {
-  async function openPriceDialogOnFirst(changes: Record<string, unknown> = {}) {
+  async function openPriceDialogOnFirst(changes: Record<string, unknown> = {}): Promise<DOMWrapper<Element>> {
     await openSearch()
     const row = seededWith('钢材').find((candidate) => String(candidate.orderStatus) === '2')!
     Object.assign(row, changes)
@@ -140,12 +144,13 @@ describe('cargo-source search: price dialog', () => {
     return cards()[0]!
   }
 
-  it.each([
+  const edits: Array<[string, Record<string, unknown>, () => Promise<unknown>, string]> = [
     ['no freight method', { shippingType_dictText: '' }, async () => undefined, '请选择运费计算方式'],
     ['the freight emptied', {}, () => dialogField(harness, 'shippingUnitPrice').setValue(''), '请输入运费'],
     ['the loss unit price emptied', {}, () => dialogField(harness, 'lossGoodsUnitPrice').setValue(''), '请输入亏损货物单价'],
     ['a new loss type without a tolerance', {}, () => pickIn(harness, 'lossType', '按重量'), '请选择亏损免赔设置'],
-  ])('refuses %s before asking, with the tab’s message', async (_name, changes, edit, message) => {
+  ]
+  it.each(edits)('refuses %s before asking, with the tab’s message', async (_name, changes, edit, message) => {
     await openPriceDialogOnFirst(changes)
     expect(page().find('[data-field="izUsedGas"]').exists()).toBe(false)
     await edit()

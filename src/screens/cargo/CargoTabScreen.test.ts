@@ -126,7 +126,8 @@ describe('cargo-source tab: lists', () => {
       [0, 'qrCode'],
     ] as const) {
       await cards(index)[0]!.find(`[data-button="${button}"]`).trigger('click')
-      await harness.settle()
+      // A screen's code loads on first use.
+      await vi.waitFor(() => expect(harness.navigator.top?.route).not.toBe('pages/home/home'))
       opened.push([harness.navigator.top!.route, { ...harness.navigator.top!.query }])
       await harness.navigator.back()
       await harness.settle()
