@@ -44,6 +44,7 @@ describe('bids list', () => {
     await openBids(MANY_PENDING)
     const cargo = harness.backend.state.cargoSources['demo-customer-1']!.find((row) => row.id === MANY_PENDING)!
     expect(title()).toBe(`${cargo.sendAddressName}-->${cargo.receiveAddressName}`)
+    expect(harness.sent().slice(0, 2).map((call) => call.path)).toEqual([LIST, 'api/wlhy/order/queryById'])
     const sort = { orderId: MANY_PENDING, column: 'priceSt', order: 'asc', pageSize: '5' }
     expect(sentTo(harness, LIST).map((call) => call.query)).toEqual([
       { ...sort, pageNo: '1' },
