@@ -1,4 +1,5 @@
 import { inject, type InjectionKey } from 'vue'
+import type { ReceivedQuery, RouteRef } from './routeTypes'
 import type { PageEntry, PageQuery } from './stack'
 
 type Listener<A extends unknown[] = []> = (...args: A) => void
@@ -40,8 +41,17 @@ function currentPage(hook: string): PageContext {
   return context
 }
 
-/** Once, with the decoded query, right after the screen is created. */
-export function onPageLoad(listener: (query: PageQuery) => void): void {
+/**
+ * Once, with the decoded query, right after the screen is created. Given the screen's route, the
+ * query is typed as that route declares it (text values, any of them possibly missing).
+ */
+export function onPageLoad(listener: (query: PageQuery) => void): void
+export function onPageLoad<Q extends object>(route: RouteRef<Q>, listener: (query: ReceivedQuery<Q>) => void): void
+export function onPageLoad<Q extends object>(
+  first: RouteRef<Q> | ((query: PageQuery) => void),
+  second?: (query: ReceivedQuery<Q>) => void,
+): void {
+  const listener = typeof first === 'function' ? first : (second as (query: PageQuery) => void)
   currentPage('onPageLoad').hooks.load.push(listener)
 }
 /** Each time the screen becomes the top one (the first time too), and when the app returns to the foreground. */
