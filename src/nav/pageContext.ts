@@ -84,3 +84,16 @@ export type ResultKey<T> = string & { readonly __result?: T }
 export function resultKey<T>(name: string): ResultKey<T> {
   return name as ResultKey<T>
 }
+
+/**
+ * An overlay (picker, dialog, popup) takes the back key first while it is open: the key closes it
+ * instead of leaving the screen. Outside a screen (a widget test) there is nothing to register.
+ */
+export function closeOnBackKey(isOpen: () => boolean, close: () => void): void {
+  const context = inject(PAGE_CONTEXT, undefined)
+  context?.hooks.backKey.push(() => {
+    if (!isOpen()) return false
+    close()
+    return true
+  })
+}

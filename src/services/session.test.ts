@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { LoginAnswer } from '@/api/records'
-import { createJsonStorage, createMemoryTextStore } from '@/platform/storage'
+import { createJsonStorage, createMemoryTextStore } from '@/platform/storage/jsonStorage'
 import { createSession, storeLoginAnswer, storeRegistrationAnswer } from './session'
 
 // What an earlier account left behind.

@@ -1,4 +1,4 @@
-import { createJsonStorage, createMemoryTextStore } from '../storage'
+import { createJsonStorage, createMemoryTextStore } from '../storage/jsonStorage'
 import type {
   DialogAnswer,
   DialogOptions,
