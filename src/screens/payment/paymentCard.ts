@@ -2,7 +2,7 @@
 // statuses call for, and its buttons.
 import type { Code } from '@/api/records'
 import { codeOf } from './paymentTabs'
-import type { Waybill } from './waybillFields'
+import type { Waybill } from '@/api/records'
 
 export interface CardLine {
   label: string

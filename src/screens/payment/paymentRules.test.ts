@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bodyLines, cardButtons, shortPlaceName, timeLines } from './paymentCard'
 import { PAYMENT_TABS, paymentListQuery, screenForPaymentCard } from './paymentTabs'
-import type { Waybill } from './waybillFields'
+import type { Waybill } from '@/api/records'
 
 describe('payment tab queries', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { canPayOrReject, picturesRemovable, settledRows } from './settledWaybill'
-import type { Waybill } from './waybillFields'
+import type { Waybill } from '@/api/records'
 
 const labels = (waybill: Waybill) => settledRows(waybill, '').flatMap((entry) => (entry.kind === 'separator' ? [] : [entry.label]))
 const valueOf = (waybill: Waybill, label: string) =>

@@ -1,7 +1,7 @@
 // What the settled waybill screen shows: its rows in order, and which actions its statuses allow.
 import type { Code } from '@/api/records'
 import { codeOf } from './paymentTabs'
-import type { Waybill } from './waybillFields'
+import type { Waybill } from '@/api/records'
 
 export type SettledRow =
   | { kind: 'value'; label: string; value: string }
