@@ -4,6 +4,7 @@ import { cargoRoutes } from './routes/cargo'
 import { commonRoutes } from './routes/common'
 import { masterDataRoutes } from './routes/masterData'
 import { uploadRoutes } from './routes/uploads'
+import { paymentRoutes } from './routes/payment'
 import { waybillRoutes } from './routes/waybill'
 import { createDemoState, type DemoOptions, type DemoState } from './state'
 
@@ -14,7 +15,7 @@ export interface DemoRoute {
   handle(req: DemoRequest, state: DemoState, params: Record<string, string>): DemoResponse
 }
 
-const ROUTES: DemoRoute[] = [...commonRoutes, ...authRoutes, ...cargoRoutes, ...masterDataRoutes, ...uploadRoutes, ...waybillRoutes]
+const ROUTES: DemoRoute[] = [...commonRoutes, ...authRoutes, ...cargoRoutes, ...masterDataRoutes, ...uploadRoutes, ...waybillRoutes, ...paymentRoutes]
 
 function match(pattern: string, path: string): Record<string, string> | undefined {
   const want = pattern.split('/')

@@ -35,6 +35,8 @@ export interface DemoOptions {
   withoutAccountBook?: boolean
   /** Extra open assigned cargo sources for the seeded shipper (long lists, for the benchmark). */
   extraCargoSources?: number
+  /** Milliseconds after a submission for audit until the platform's audit passes it (2000 when left out). */
+  auditDelayMs?: number
 }
 
 export interface DemoAccount {
@@ -50,6 +52,9 @@ export interface DemoAccount {
 
 /** A session that exists from the start, so tests can begin logged in without the login screen. */
 export const SEEDED_TOKEN = 'demo-token-13800000001'
+
+/** The seeded shipper's payment password, set when its wallet was opened. */
+export const DEMO_PAY_PASSWORD = '112233'
 
 /** Every SMS code the demo backend sends is this one. */
 export const DEMO_SMS_CODE = '123456'
@@ -175,6 +180,10 @@ export function createDemoState(options: DemoOptions = {}) {
     accountPeriods: (options.withoutAccountBook ? {} : { [SEEDED_CUSTOMER_ID]: seedAccountPeriod() }) as Record<string, AccountPeriod>,
     /** Settlement configurations by `Customer` id. */
     customerConfigs: { [SEEDED_CUSTOMER_ID]: seedCustomerConfig() } as Record<string, CustomerConfig>,
+    /** Payment passwords by `Customer` id; kept here only, never logged. */
+    payPasswords: (options.withoutAccountBook ? {} : { [SEEDED_CUSTOMER_ID]: DEMO_PAY_PASSWORD }) as Record<string, string>,
+    /** Payments made, by waybill id: a waybill is paid once at most. */
+    waybillPayments: {} as Record<string, number>,
     /** Uploaded files by their stored path. */
     uploads: new Map<string, StoredFile>([[SEEDED_PICTURE, SEEDED_PICTURE_FILE]]),
   }

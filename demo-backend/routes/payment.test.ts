@@ -1,36 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { audit, listWaybills, pay, reject, submitForAudit } from './payment'
+import type { Waybill } from '../../src/api/records'
+import { audit, pay, reject, submitForAudit } from './payment'
 
 const NOW = new Date(Date.UTC(2025, 3, 1, 9, 30, 0))
-type Row = Record<string, unknown>
-
-describe('demo settlement: the list', () => {
-  const rows: Row[] = [
-    { id: 'a', shippingStatus: '5', shippingPayStatus: '1', payDtCheck: '' },
-    { id: 'b', shippingStatus: 5, shippingPayStatus: 2, payDtCheck: '2025-03-02 10:00:00' },
-    { id: 'c', shippingStatus: '5', shippingPayStatus: '8', payDtCheck: '2025-03-03 10:00:00' },
-    { id: 'd', shippingStatus: '4', shippingPayStatus: '4', payDtCheck: '2025-03-01 10:00:00' },
-    { id: 'e', shippingStatus: '5', shippingPayStatus: '6', payDtCheck: '2025-03-04 10:00:00' },
-  ]
-  it.each([
-    [{ shippingPayStatus: '1,2,8', column: 'payDtCheck', order: 'desc' }, ['c', 'b', 'a']],
-    [{ shippingPayStatus: '1,2,8', column: 'payDtCheck', order: 'asc' }, ['a', 'b', 'c']],
-    [{ shippingPayStatus: '4' }, ['d']],
-    [{ shippingPayStatus: '4', shippingStatus: '5' }, []],
-    [{ shippingStatus: '5', column: 'payDtCheck' }, ['e', 'c', 'b', 'a']],
-  ])('%o lists %o', (query, ids) => {
-    const answer = listWaybills(rows, { pageNo: '1', pageSize: '5', ...query })
-    expect(answer.records.map((row) => row.id)).toEqual(ids)
-    expect(answer.total).toBe(ids.length)
-  })
-})
 
 describe('demo settlement: the life cycle', () => {
-  const audited = (): Row => ({ id: 'w', shippingStatus: '5', shippingPayStatus: '4', costPayTotal: '3620.10' })
+  const audited = (): Waybill => ({ id: 'w', shippingStatus: '5', shippingPayStatus: '4', costPayTotal: '3620.10' })
   const wallet = () => ({ amt: 20000, availAmt: 18000 })
 
   it('submits a reconciled waybill, audits it once, and refuses a second submission', () => {
-    const row: Row = { id: 'w', shippingStatus: '5', shippingPayStatus: '2' }
+    const row: Waybill = { id: 'w', shippingStatus: '5', shippingPayStatus: '2' }
     expect(submitForAudit(row, NOW)).toEqual({ ok: true, message: '提交成功！' })
     expect(row).toMatchObject({ shippingPayStatus: '3', payDtSubmitAut: '2025-04-01 09:30:00' })
     expect(submitForAudit(row, NOW).ok).toBe(false)
@@ -40,7 +19,7 @@ describe('demo settlement: the life cycle', () => {
   })
 
   it.each([['1'], ['3'], ['8'], ['6']])('refuses to submit a waybill in settlement status %s', (status) => {
-    const row: Row = { id: 'w', shippingStatus: '5', shippingPayStatus: status }
+    const row: Waybill = { id: 'w', shippingStatus: '5', shippingPayStatus: status }
     expect(submitForAudit(row, NOW)).toMatchObject({ ok: false })
     expect(row.shippingPayStatus).toBe(status)
   })

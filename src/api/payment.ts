@@ -1,4 +1,6 @@
-import type { Driver, PageResult, Waybill } from './records'
+// Settlement of waybills: the lists by settlement status, audit submission, payment and rejection.
+// Ids go into the query percent-encoded; the payment password goes in the body only.
+import type { PageResult, Waybill } from './records'
 import type { RequestService } from '@/services/request'
 import { withQuery, type QueryParams } from '@/services/url'
 
@@ -10,14 +12,10 @@ export const paymentApi = (request: RequestService) => ({
   list: (query: PaymentListQuery) => request.get<PageResult<Waybill>>('shipping/hyShippingNote/newlist', query),
   /** Asks the platform to audit a reconciled waybill. */
   submitForAudit: (id: string) => request.put<unknown>(withQuery('shipping/hyShippingNote/submitAut', { id })),
-  /** Pays an audited waybill from the wallet; the password goes in the body only. */
+  /** Pays an audited waybill from the wallet. */
   pay: (id: string, pw: string) => request.put<unknown>('shipping/hyShippingNote/pay', { id, pw }),
   /** Sends an audited waybill back to reconciliation. */
   reject: (id: string) => request.put<unknown>(withQuery('shipping/hyShippingNote/unaut', { id })),
-  waybill: (id: string) => request.get<Waybill>('shipping/hyShippingNote/queryById', { id }),
-  driver: (driverId: string) => request.get<Driver>(withQuery('api/wlhy/customer/shipping/getDriverInfo', { id: driverId })),
-  /** One photo of a waybill detail screen; the answer's `message` is the stored path. */
-  uploadPhoto: (file: Blob, fileName: string) => request.upload<unknown>('sys/common/whly/uploadPic', file, {}, fileName),
 })
 
 export type PaymentApi = ReturnType<typeof paymentApi>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bodyLines, cardButtons, shortPlaceName, timeLines } from './paymentCard'
+import { bodyLines, timeLines } from '@/widgets/waybillCard/waybillRules'
+import { cardButtons, PAYMENT_CARD_LAYOUT } from './paymentCard'
 import { PAYMENT_TABS, paymentListQuery, screenForPaymentCard } from './paymentTabs'
 import type { Waybill } from '@/api/records'
 
@@ -43,61 +44,24 @@ describe('which screen a payment card opens', () => {
 })
 
 describe('payment card', () => {
+  const labels = (waybill: Waybill) => timeLines(waybill, PAYMENT_CARD_LAYOUT).map((line) => line.text.split(' : ')[0])
+
   it.each([
-    ['上海浦东', '上海浦东'],
-    ['上海浦东仓', '上海浦东 ...'],
-    ['合肥', '合肥'],
-    [undefined, ''],
-  ])('place name %o shows as %o', (name, shown) => {
-    expect(shortPlaceName(name)).toBe(shown)
+    ['5', '6', ['接单时间', '装货时间', '卸货时间', '签收时间', '对账时间', '完成审核时间', '支付时间', '支付状态']],
+    ['5', '4', ['接单时间', '装货时间', '卸货时间', '签收时间', '对账时间', '完成审核时间', '支付状态']],
+    ['5', '3', ['接单时间', '装货时间', '卸货时间', '签收时间', '对账时间', '支付状态']],
+    [3, 6, ['接单时间', '装货时间', '签收时间', '对账时间', '完成审核时间']],
+  ])('transport %o with settlement %o leaves out only the time of the audit request', (shippingStatus, shippingPayStatus, shown) => {
+    const waybill: Waybill = { id: 'w', shippingStatus, shippingPayStatus, payDtSubmitAut: '2025-04-02 22:00:00' }
+    expect(labels(waybill)).toEqual(shown)
+    expect(timeLines(waybill, PAYMENT_CARD_LAYOUT).map((line) => line.text).join()).not.toContain('2025-04-02 22:00:00')
   })
 
-  const ALL = ['接单时间 : ', '装货时间 : ', '卸货时间 : ', '签收时间 : ', '对账时间 : ', '完成审核时间 : ', '支付时间 : ', '支付状态 : ']
-  it.each([
-    ['5', '6', ALL],
-    [5, 6, ALL],
-    ['5', '8', ['接单时间 : ', '装货时间 : ', '卸货时间 : ', '签收时间 : ', '支付状态 : ']],
-    ['5', '2', ['接单时间 : ', '装货时间 : ', '卸货时间 : ', '签收时间 : ', '对账时间 : ', '支付状态 : ']],
-    ['5', '3', ['接单时间 : ', '装货时间 : ', '卸货时间 : ', '签收时间 : ', '对账时间 : ', '支付状态 : ']],
-    ['5', '4', ['接单时间 : ', '装货时间 : ', '卸货时间 : ', '签收时间 : ', '对账时间 : ', '完成审核时间 : ', '支付状态 : ']],
-    ['4', '2', ['接单时间 : ', '装货时间 : ', '卸货时间 : ', '签收时间 : ']],
-    ['3', '6', ['接单时间 : ', '装货时间 : ', '签收时间 : ', '对账时间 : ', '完成审核时间 : ']],
-    ['1', undefined, ['接单时间 : ']],
-    [undefined, undefined, []],
-  ])('transport %o with settlement %o shows %o', (shippingStatus, shippingPayStatus, labels) => {
-    const waybill = { id: 'w', shippingStatus, shippingPayStatus } as Waybill
-    expect(timeLines(waybill).map((line) => line.label)).toEqual(labels)
-  })
-
-  it('never shows the time of the audit request', () => {
-    const waybill: Waybill = { id: 'w', shippingStatus: '5', shippingPayStatus: '6', payDtSubmitAut: '2025-03-02 10:00:00' }
-    expect(timeLines(waybill).map((line) => line.value)).not.toContain('2025-03-02 10:00:00')
-  })
-
-  it('shows each time line with its own field', () => {
-    const waybill: Waybill = {
-      id: 'w',
-      shippingStatus: '5',
-      shippingPayStatus: '6',
-      statusDtReceive: 'r',
-      statusDtLoading: 'l',
-      statusDtUnloading: 'u',
-      statusDtSign: 's',
-      payDtCheck: 'c',
-      payDtAut: 'a',
-      payDt: 'p',
-      shippingPayStatus_dictText: '已支付',
-    }
-    expect(timeLines(waybill).map((line) => line.value)).toEqual(['r', 'l', 'u', 's', 'c', 'a', 'p', '已支付'])
-  })
-
-  it('labels the unit price and the freight paid as this tab does, and shows a missing value as nothing', () => {
-    const lines = bodyLines({ id: 'w', shippingUnitPrice: 120, costPayShipping: '3510.00', costLoss: null })
-    const byLabel = Object.fromEntries(lines.map((entry) => [entry.label, entry.value]))
-    expect(byLabel['运费单价 : ']).toBe('120')
-    expect(byLabel['实付运费 : ']).toBe('3510.00 元')
-    expect(byLabel['亏损金额 : ']).toBe(' 元')
-    expect(lines.map((entry) => entry.label)).not.toContain('运费 : ')
+  it('labels the unit price and the freight paid as this tab does', () => {
+    const lines = bodyLines({ id: 'w', shippingUnitPrice: 120, costPayShipping: '3510.00' }, PAYMENT_CARD_LAYOUT).map((line) => line.text)
+    expect(lines).toContain('运费单价 : 120')
+    expect(lines).toContain('实付运费 : 3510.00 元')
+    expect(lines.some((text) => text.startsWith('运费 : '))).toBe(false)
   })
 
   it.each([

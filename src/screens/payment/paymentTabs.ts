@@ -1,10 +1,7 @@
 // The payment tab's three lists, the query each sends and which waybill screen a card opens.
 import type { Code } from '@/api/records'
-
-/** Status codes arrive as numbers or as texts; both mean the same. */
-export function codeOf(value: Code | null | undefined): string {
-  return value === null || value === undefined ? '' : String(value).trim()
-}
+import type { PaymentListQuery } from '@/api/payment'
+import { codeOf } from '@/widgets/waybillCard/waybillRules'
 
 export interface PaymentTab {
   title: string
@@ -19,15 +16,6 @@ export const PAYMENT_TABS: readonly PaymentTab[] = [
   { title: '待支付', shippingPayStatus: '4', column: 'payDtAut' },
   { title: '已支付', shippingPayStatus: '6', column: 'payDt' },
 ]
-
-export interface PaymentListQuery {
-  [field: string]: string | number
-  shippingPayStatus: string
-  column: string
-  order: 'desc'
-  pageNo: number
-  pageSize: number
-}
 
 /** The same filter on every page, so that later pages continue page 1 (no transport-status filter). */
 export function paymentListQuery(tab: PaymentTab, paging: { pageNo: number; pageSize: number }): PaymentListQuery {

@@ -1,7 +1,6 @@
 // What the settled waybill screen shows: its rows in order, and which actions its statuses allow.
-import type { Code } from '@/api/records'
-import { codeOf } from './paymentTabs'
 import type { Waybill } from '@/api/records'
+import { codeOf } from '@/widgets/waybillCard/waybillRules'
 
 export type SettledRow =
   | { kind: 'value'; label: string; value: string }
@@ -27,7 +26,7 @@ const SEPARATOR: SettledRow = { kind: 'separator' }
 
 /** The freight row by the way freight is counted; other codes show none. */
 function freightRows(waybill: Waybill): SettledRow[] {
-  const shippingType = codeOf(waybill.shippingType as Code | undefined)
+  const shippingType = codeOf(waybill.shippingType)
   if (shippingType === '1') return [row('运费', waybill.shippingUnitPrice, '元/吨')]
   if (shippingType === '4') return [row('运费', waybill.shippingUnitPrice, '元/车')]
   return []
@@ -45,7 +44,7 @@ export function settledRows(waybill: Waybill, driverPhone: string): SettledRow[]
     SEPARATOR,
     row('运费计算方式', waybill.shippingType_dictText),
     row('运费支付方式', waybill.payType_dictText),
-    ...(codeOf(waybill.payType as Code | undefined) === '2' ? [row('车队长', waybill.carrierId_dictText)] : []),
+    ...(codeOf(waybill.payType) === '2' ? [row('车队长', waybill.carrierId_dictText)] : []),
     ...freightRows(waybill),
     row('亏损货物单价', waybill.lossGoodsUnitPrice, '元'),
     row('亏损免赔方式', waybill.lossType_dictText),
