@@ -29,6 +29,20 @@ const PICTURE = {
   buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64'),
 }
 
+/** Pages a list down until the card is in it (a list shows the newest accepted first, five at a time). */
+async function scrollUntilShown(page: Page, index: number, id: string) {
+  const card = pane(page, index).locator(`[data-waybill-id="${id}"]`)
+  for (let attempt = 0; attempt < 15 && (await card.count()) === 0; attempt += 1) {
+    // A little up, then down to the end, as a finger does: only a move towards the end asks for more.
+    await pane(page, index).evaluate((element) => (element.scrollTop = Math.max(0, element.scrollTop - 40)))
+    await page.waitForTimeout(100)
+    await pane(page, index).evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+    await page.waitForTimeout(400)
+  }
+  await card.scrollIntoViewIfNeeded()
+  return card
+}
+
 async function answerDialog(page: Page, question: string) {
   await expect(page.locator('.van-dialog__message')).toHaveText(question)
   await page.locator('.van-dialog__confirm').click()
@@ -60,7 +74,7 @@ test.describe('waybills', () => {
     await expect(pane(page, 2).locator(`[data-waybill-id="${id}"]`)).toHaveCount(0)
 
     await waybillTab(page).locator('.van-tab', { hasText: '已签收' }).click()
-    const signed = pane(page, 3).locator(`[data-waybill-id="${id}"]`)
+    const signed = await scrollUntilShown(page, 3, id!)
     await expect(signed.locator('[data-line="unloading"]')).toHaveText('卸货量: 28.6 吨')
     await signed.locator('[data-part="head"]').click()
     await expect(working(page).locator('[data-group="costs"]')).toBeVisible()
@@ -73,7 +87,8 @@ test.describe('waybills', () => {
     await answerDialog(page, '确定对账吗？')
     await expect(toast(page, '对账成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/home\/home3$/)
-    await expect(pane(page, 3).locator(`[data-waybill-id="${id}"] [data-line="payDtCheck"]`)).toContainText('对账时间 : ')
+    const reconciled = await scrollUntilShown(page, 3, id!)
+    await expect(reconciled.locator('[data-line="payDtCheck"]')).toContainText('对账时间 : ')
   })
 
   test('a complaint with one uploaded picture is filed from a card', async ({ page }) => {

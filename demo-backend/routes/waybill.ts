@@ -172,7 +172,7 @@ export const waybillRoutes: DemoRoute[] = [
     method: 'GET',
     path: 'api/wlhy/customer/shipping/getDriverInfo',
     handle: (req, state) =>
-      withAccount(req, state, (account) => {
+      withAccount(req, state, () => {
         const driver = state.drivers.find((candidate) => code(candidate.id) === code(req.query.id))
         return driver ? ok(driver) : refuse('司机不存在')
       }),

@@ -86,16 +86,24 @@ describe('waybill tab: lists', () => {
     expect(cards(1)[0]!.findAll('button').map((button) => button.text())).toEqual(['发起投诉'])
   })
 
-  it('a show after a changed waybill reloads page 1 and scrolls to the top, and removes the marker', async () => {
+  it.each([
+    ['ydxq', true],
+    ['other', false],
+    [undefined, false],
+  ])('a show with the marker %s reloads page 1 of every tab, scrolls to the top: %s, and removes the marker', async (marker, scrolls) => {
     await openTab(fiveAccepted())
+    const scrolled = vi.fn()
+    ;(pane(0).element as HTMLElement).scrollTo = scrolled
     const before = listCalls().length
-    harness.fake.platform.storage.set('ym', 'ydxq')
     await harness.navigator.open('pages/search/search')
+    await untilTop(harness, 'pages/search/search')
+    if (marker !== undefined) harness.fake.platform.storage.set('ym', marker)
     await harness.navigator.back()
     await harness.settle()
-    expect(listCalls().length - before).toBe(4)
+    await new Promise((resolve) => setTimeout(resolve, 30))
+    expect(listCalls().slice(before).map((call) => call.query.pageNo)).toEqual(['1', '1', '1', '1'])
+    expect(scrolled.mock.calls.length > 0).toBe(scrolls)
     expect(harness.fake.platform.storage.get('ym')).toBeUndefined()
-    await vi.waitFor(() => expect(harness.wrapper.find('[data-route="pages/home/home3"]').exists()).toBe(true))
   })
 })
 
