@@ -141,6 +141,7 @@ describe('settled waybill: payment', () => {
     const held = holdPuts(PAY)
     await button('confirm').trigger('click')
     await button('confirm').trigger('click')
+    await passwordField().trigger('keydown', { key: 'Enter' })
     await payDialog().find('form').trigger('submit')
     expect(button('confirm').attributes('disabled')).toBeDefined()
     held.release()
@@ -156,13 +157,14 @@ describe('settled waybill: payment', () => {
     await vi.waitFor(() => expect(paidTab.find('[data-waybill-id="w-01"]').exists()).toBe(true))
   })
 
-  it('a wrong password says why and keeps the dialog and its text; "关闭" empties it for the next time', async () => {
+  it('a wrong password (sent with the enter key) says why and keeps the dialog and its text; "关闭" empties it for the next time', async () => {
     await openWaybill()
     const before = { ...wallet() }
     await openPayDialog()
     await passwordField().setValue('000000')
-    await button('confirm').trigger('click')
+    await passwordField().trigger('keydown', { key: 'Enter' })
     await harness.settle()
+    expect(sentTo(PAY)).toHaveLength(1)
     expect(toasts()).toEqual(['支付密码错误'])
     expect(payDialogShown()).toBe(true)
     expect(passwordField().element.value).toBe('000000')
