@@ -1,4 +1,5 @@
 import { failure, type DemoRequest, type DemoResponse } from './envelope'
+import { accountRoutes } from './routes/account'
 import { authRoutes } from './routes/auth'
 import { cargoRoutes } from './routes/cargo'
 import { commonRoutes } from './routes/common'
@@ -15,7 +16,16 @@ export interface DemoRoute {
   handle(req: DemoRequest, state: DemoState, params: Record<string, string>): DemoResponse
 }
 
-const ROUTES: DemoRoute[] = [...commonRoutes, ...authRoutes, ...cargoRoutes, ...masterDataRoutes, ...uploadRoutes, ...waybillRoutes, ...paymentRoutes]
+const ROUTES: DemoRoute[] = [
+  ...commonRoutes,
+  ...authRoutes,
+  ...cargoRoutes,
+  ...masterDataRoutes,
+  ...uploadRoutes,
+  ...waybillRoutes,
+  ...accountRoutes,
+  ...paymentRoutes,
+]
 
 function match(pattern: string, path: string): Record<string, string> | undefined {
   const want = pattern.split('/')
