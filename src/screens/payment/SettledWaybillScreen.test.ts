@@ -118,6 +118,8 @@ describe('settled waybill: payment', () => {
   it('asks first, then asks for the password in a masked field of at most 16 characters', async () => {
     await openWaybill()
     await button('pay').trigger('click')
+    await button('pay').trigger('click')
+    expect(harness.fake.dialogs).toHaveLength(1)
     expect(lastDialog().options).toMatchObject({ title: '提示', content: '确定支付吗？', showCancel: true })
     lastDialog().answer(false)
     await harness.settle()
