@@ -102,15 +102,31 @@ describe('settled waybill: what it shows', () => {
     expect(photo.find('.van-uploader__preview-delete').exists()).toBe(removable)
   })
 
-  it('a refused load says why and shows no record and no button', async () => {
+  it('uploads a picture into an empty widget and sends it with nothing else', async () => {
+    await openWaybill(audited({ unloadingSceneImg: '' }))
+    const before = harness.sent().length
+    const file = screen().find('[data-photo="unloadingSceneImg"] input[type="file"]')
+    Object.defineProperty(file.element, 'files', { configurable: true, value: [new File(['x'], 'scene.jpg', { type: 'image/jpeg' })] })
+    await file.trigger('change')
+    await harness.settle()
+    await vi.waitFor(() => expect(toasts()).toEqual(['上传成功']))
+    expect(harness.sent().slice(before).map((call) => call.path)).toEqual(['sys/common/whly/uploadPic'])
+    expect(screen().find('[data-photo="unloadingSceneImg"]').findAll('.van-uploader__preview')).toHaveLength(1)
+    expect(stored().unloadingSceneImg).toBe('')
+  })
+
+  it('a refused load says why and stays with empty values, no photos and no button', async () => {
     harness = createHarness({ storedValues: LOGGED_IN })
     answerWith(harness, 'shipping/hyShippingNote/queryById', refuse('运单不存在'))
     await harness.navigator.switchTab(TAB)
     await harness.navigator.open(SCREEN, { msg: 'w-gone' })
     await untilTop(harness, SCREEN)
     expect(toasts()).toContain('运单不存在')
-    expect(row('运单号').exists()).toBe(false)
+    expect(row('运单号').find('.van-cell__value').text()).toBe('')
+    expect(row('电话').find('[data-value="driverPhone"]').text()).toBe('')
+    expect(screen().find('[data-photo="imgLoading"]').exists()).toBe(false)
     expect(button('pay').exists()).toBe(false)
+    expect(sentTo('api/wlhy/customer/shipping/getDriverInfo')).toHaveLength(0)
   })
 })
 
