@@ -4,6 +4,7 @@ import { authRoutes } from './routes/auth'
 import { cargoRoutes } from './routes/cargo'
 import { commonRoutes } from './routes/common'
 import { masterDataRoutes } from './routes/masterData'
+import { publishRoutes } from './routes/publish'
 import { uploadRoutes } from './routes/uploads'
 import { paymentRoutes } from './routes/payment'
 import { waybillRoutes } from './routes/waybill'
@@ -25,6 +26,7 @@ const ROUTES: DemoRoute[] = [
   ...waybillRoutes,
   ...accountRoutes,
   ...paymentRoutes,
+  ...publishRoutes,
 ]
 
 function match(pattern: string, path: string): Record<string, string> | undefined {

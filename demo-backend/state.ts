@@ -37,6 +37,8 @@ export interface DemoOptions {
   extraCargoSources?: number
   /** Milliseconds after a submission for audit until the platform's audit passes it (2000 when left out). */
   auditDelayMs?: number
+  /** The operating company offers no fuel-card deduction, so the publish form hides its rows. */
+  withoutFuelCardOffer?: boolean
 }
 
 export interface DemoAccount {
