@@ -7,6 +7,7 @@ import { commonRoutes } from './routes/common'
 import { masterDataRoutes } from './routes/masterData'
 import { publishRoutes } from './routes/publish'
 import { uploadRoutes } from './routes/uploads'
+import { paymentRoutes } from './routes/payment'
 import { waybillRoutes } from './routes/waybill'
 import { createDemoState, type DemoOptions, type DemoState } from './state'
 
@@ -25,6 +26,7 @@ const ROUTES: DemoRoute[] = [
   ...uploadRoutes,
   ...waybillRoutes,
   ...accountRoutes,
+  ...paymentRoutes,
   ...publishRoutes,
   ...cargoDetailsRoutes,
 ]
