@@ -3,6 +3,7 @@ import { authRoutes } from './routes/auth'
 import { cargoRoutes } from './routes/cargo'
 import { commonRoutes } from './routes/common'
 import { masterDataRoutes } from './routes/masterData'
+import { masterDataEditRoutes } from './routes/masterDataEdit'
 import { uploadRoutes } from './routes/uploads'
 import { createDemoState, type DemoOptions, type DemoState } from './state'
 
@@ -13,7 +14,7 @@ export interface DemoRoute {
   handle(req: DemoRequest, state: DemoState, params: Record<string, string>): DemoResponse
 }
 
-const ROUTES: DemoRoute[] = [...commonRoutes, ...authRoutes, ...cargoRoutes, ...masterDataRoutes, ...uploadRoutes]
+const ROUTES: DemoRoute[] = [...commonRoutes, ...authRoutes, ...cargoRoutes, ...masterDataRoutes, ...uploadRoutes, ...masterDataEditRoutes]
 
 function match(pattern: string, path: string): Record<string, string> | undefined {
   const want = pattern.split('/')

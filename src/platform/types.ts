@@ -11,6 +11,7 @@ import type { Splash } from './splash/types'
 import type { KeyValueStorage } from './storage/types'
 import type { SystemInfoSource } from './system/types'
 import type { UpdateChecker } from './updates/types'
+import type { Vibration } from './vibration/types'
 
 export * from './lifecycle/types'
 export * from './messages/types'
@@ -22,6 +23,7 @@ export * from './splash/types'
 export * from './storage/types'
 export * from './system/types'
 export * from './updates/types'
+export * from './vibration/types'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -34,4 +36,5 @@ export interface Platform {
   updates: UpdateChecker
   lifecycle: AppLifecycle
   speech: SpeechInput
+  vibration: Vibration
 }

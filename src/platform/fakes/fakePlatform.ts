@@ -9,6 +9,7 @@ import type {
   SystemInfo,
   ToastOptions,
 } from '../types'
+import { createFakeVibration } from '../vibration/fake'
 
 export interface FakePlatformOptions {
   system?: Partial<SystemInfo>
@@ -105,6 +106,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
           speechRequests.push({ engine, answer: resolve })
         }),
     },
+    vibration: createFakeVibration(),
   }
 
   return {
