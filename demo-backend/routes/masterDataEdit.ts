@@ -20,8 +20,8 @@ function now(): string {
 let nextId = 1
 const newId = (prefix: string) => `${prefix}-${Date.now().toString(36)}-${nextId++}`
 
-/** A decimal of at least one digit, as a text: "5", "5.00", "5.", ".5". */
-const DECIMAL = /^(\d+\.?\d*|\.\d+)$/
+/** A decimal text with digits before any point: "5", "5.00", "5."; an empty field sent as ".00" is not one. */
+const DECIMAL = /^\d+(\.\d*)?$/
 
 function dictionaryText(state: DemoState, code: string, value: string): string | undefined {
   return state.dictionaries[code]?.find((item) => item.value === value)?.text
