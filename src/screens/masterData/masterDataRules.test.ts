@@ -68,7 +68,7 @@ describe('fleet-captain dialog: checks before saving', () => {
     ['a phone sent as a number', { tel: 13700000001 }, undefined],
     ['blanks, which are text', { carrierName: ' ' }, undefined],
   ])('%s', (_name, change, message) => {
-    expect(firstFailedCaptainCheck({ ...filled, ...change })).toBe(message)
+    expect(firstFailedCaptainCheck({ ...filled, ...change } as FleetCaptain)).toBe(message)
   })
 })
 
