@@ -154,7 +154,7 @@ describe('fleet captains: editing', () => {
   it('opens on the row\'s values; closing sends nothing and leaves the row as the server has it', async () => {
     await openScreen()
     await tap(rows()[2]!)
-    expect(['carrierName', 'tel', 'bankType', 'bankNum'].map(field)).toEqual(['杨志强', '13700000003', '中国农业银行', '6222020000000003'])
+    expect(['carrierName', 'tel', 'bankType', 'bankNum'].map(field)).toEqual(['杨志强', '13700000003', '中国农业银行', '622202000000000003'])
     expect(checkedSegment()).toBe('否')
     await typeInto(dialog(), '[data-field="carrierName"]', '杨志刚')
     expect(rowTexts()[2]![0]).toBe('杨志强 未启用')
