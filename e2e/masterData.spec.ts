@@ -21,7 +21,9 @@ const screen = (page: Page, route: string) => page.locator(`[data-route="${route
 // A toast of the same text may still be fading out: the newest one counts.
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).last()
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`)
-const visiblePicker = (page: Page) => page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') })
+// The bottom picker alone, not the dialog it opened from.
+const visiblePicker = (page: Page) =>
+  page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') }).filter({ hasNot: page.locator('[data-dialog]') })
 
 async function openFromAccountMenu(page: Page, item: string, route: string) {
   await page.locator('[data-tab="pages/home/home4"]:visible').click()
