@@ -5,6 +5,7 @@ import { commonRoutes } from './routes/common'
 import { masterDataRoutes } from './routes/masterData'
 import { masterDataEditRoutes } from './routes/masterDataEdit'
 import { uploadRoutes } from './routes/uploads'
+import { waybillRoutes } from './routes/waybill'
 import { createDemoState, type DemoOptions, type DemoState } from './state'
 
 export interface DemoRoute {
@@ -14,7 +15,7 @@ export interface DemoRoute {
   handle(req: DemoRequest, state: DemoState, params: Record<string, string>): DemoResponse
 }
 
-const ROUTES: DemoRoute[] = [...commonRoutes, ...authRoutes, ...cargoRoutes, ...masterDataRoutes, ...uploadRoutes, ...masterDataEditRoutes]
+const ROUTES: DemoRoute[] = [...commonRoutes, ...authRoutes, ...cargoRoutes, ...masterDataRoutes, ...uploadRoutes, ...masterDataEditRoutes, ...waybillRoutes]
 
 function match(pattern: string, path: string): Record<string, string> | undefined {
   const want = pattern.split('/')
