@@ -148,6 +148,16 @@ describe('fleet captains: adding', () => {
     expect(['carrierName', 'tel', 'idcard', 'bankName', 'bankType', 'bankNum'].map(field)).toEqual(['', '', '', '', '', ''])
     expect(checkedSegment()).toBe('否')
   })
+  it('the back key closes the dialog first and leaves the screen only after that', async () => {
+    await openScreen()
+    await tap(harness.topPage().find('[data-action="add"]'))
+    expect(await harness.navigator.backKey()).toBe('handled')
+    await harness.settle()
+    expect(dialogOpen()).toBe(false)
+    expect(harness.navigator.top?.route).toBe(ROUTE)
+    // Nothing is left open: the key is the screen's again.
+    expect(await harness.navigator.backKey()).not.toBe('handled')
+  })
 })
 
 describe('fleet captains: editing', () => {
