@@ -2,6 +2,7 @@ import { failure, type DemoRequest, type DemoResponse } from './envelope'
 import { accountRoutes } from './routes/account'
 import { authRoutes } from './routes/auth'
 import { cargoRoutes } from './routes/cargo'
+import { cargoDetailsRoutes } from './routes/cargoDetails'
 import { commonRoutes } from './routes/common'
 import { masterDataRoutes } from './routes/masterData'
 import { masterDataEditRoutes } from './routes/masterDataEdit'
@@ -26,6 +27,7 @@ const ROUTES: DemoRoute[] = [
   ...waybillRoutes,
   ...accountRoutes,
   ...publishRoutes,
+  ...cargoDetailsRoutes,
   ...masterDataEditRoutes,
 ]
 

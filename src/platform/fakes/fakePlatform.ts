@@ -1,3 +1,4 @@
+import { createFakeAlbum } from '../album/fake'
 import { createJsonStorage, createMemoryTextStore } from '../storage/jsonStorage'
 import type {
   DialogAnswer,
@@ -41,6 +42,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const calls: string[] = []
   const openedSettings: NotificationSettingsTarget[] = []
   const speechRequests: FakeSpeechRequest[] = []
+  const album = createFakeAlbum()
   const foreground: Array<() => void> = []
   const background: Array<() => void> = []
   const pushListeners: Record<PushEventName, Array<(message: unknown) => void>> = { click: [], receive: [] }
@@ -106,6 +108,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
           speechRequests.push({ engine, answer: resolve })
         }),
     },
+    album: album.album,
     vibration: createFakeVibration(),
   }
 
@@ -118,6 +121,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     calls,
     openedSettings,
     speechRequests,
+    /** The pictures saved to the album; `album.failAt(step)` makes later saves fail. */
+    album,
     state,
     toastTexts: () => toasts.map((toast) => toast.text),
     goForeground: () => foreground.forEach((listener) => listener()),
