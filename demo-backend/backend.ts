@@ -5,6 +5,7 @@ import { cargoRoutes } from './routes/cargo'
 import { cargoDetailsRoutes } from './routes/cargoDetails'
 import { commonRoutes } from './routes/common'
 import { masterDataRoutes } from './routes/masterData'
+import { masterDataEditRoutes } from './routes/masterDataEdit'
 import { publishRoutes } from './routes/publish'
 import { uploadRoutes } from './routes/uploads'
 import { paymentRoutes } from './routes/payment'
@@ -29,6 +30,7 @@ const ROUTES: DemoRoute[] = [
   ...paymentRoutes,
   ...publishRoutes,
   ...cargoDetailsRoutes,
+  ...masterDataEditRoutes,
 ]
 
 function match(pattern: string, path: string): Record<string, string> | undefined {

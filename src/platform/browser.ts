@@ -7,6 +7,7 @@ import { browserSystemInfo } from './system/browser'
 import type { Platform } from './types'
 import { createUpdateChecker } from './updates/browser'
 import { deployedVersion } from './updates/version'
+import { browserVibration } from './vibration/browser'
 
 export function createBrowserPlatform(): Platform {
   const messages = browserMessages()
@@ -59,6 +60,7 @@ export function createBrowserPlatform(): Platform {
     },
     speech: browserSpeech(),
     album: createBrowserAlbum(),
+    vibration: browserVibration(),
   }
 }
 

@@ -12,6 +12,7 @@ import type { Splash } from './splash/types'
 import type { KeyValueStorage } from './storage/types'
 import type { SystemInfoSource } from './system/types'
 import type { UpdateChecker } from './updates/types'
+import type { Vibration } from './vibration/types'
 
 export * from './album/types'
 export * from './lifecycle/types'
@@ -24,6 +25,7 @@ export * from './splash/types'
 export * from './storage/types'
 export * from './system/types'
 export * from './updates/types'
+export * from './vibration/types'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -37,4 +39,5 @@ export interface Platform {
   lifecycle: AppLifecycle
   speech: SpeechInput
   album: PictureAlbum
+  vibration: Vibration
 }

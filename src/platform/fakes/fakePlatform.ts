@@ -10,6 +10,7 @@ import type {
   SystemInfo,
   ToastOptions,
 } from '../types'
+import { createFakeVibration } from '../vibration/fake'
 
 export interface FakePlatformOptions {
   system?: Partial<SystemInfo>
@@ -108,6 +109,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         }),
     },
     album: album.album,
+    vibration: createFakeVibration(),
   }
 
   return {
