@@ -11,6 +11,8 @@ export interface DemoOptions {
   withoutAccountBook?: boolean
   /** Extra open assigned cargo sources for the seeded shipper (long lists, for the benchmark). */
   extraCargoSources?: number
+  /** Every face match refuses, as for a face that is not the ID card's. */
+  faceMatchRefused?: boolean
 }
 
 export interface DemoAccount {
@@ -113,6 +115,8 @@ export function createDemoState(options: DemoOptions = {}) {
     /** Cargo sources by the owning shipper's `Customer` id. */
     cargoSources: seedCargoSources(options.extraCargoSources ?? 0),
     /** Account books by the owning shipper's `Customer` id. */
+    /** Phones of the accounts whose face matched their ID card; only they may create a shipper record. */
+    faceMatched: [] as string[],
     accountBooks: (options.withoutAccountBook ? {} : { 'demo-customer-1': SEEDED_ACCOUNT_BOOK }) as Record<string, Record<string, unknown>>,
   }
 }

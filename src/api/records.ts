@@ -167,3 +167,20 @@ export interface AccountInfo {
   accountBook?: AccountBook | null
   accountPeriod?: AccountPeriod | null
 }
+
+// ---- Onboarding ----
+
+/** `side` of an ID-card upload. */
+export type IdCardSide = 'front' | 'back'
+
+/** What the server reads from an ID-card front (`result` of its upload). */
+export interface IdCardFrontReading {
+  name?: string
+  num?: string
+  address?: string
+}
+
+/** What the server reads from an ID-card back: the end date as eight digits, YYYYMMDD. */
+export interface IdCardBackReading {
+  end_date?: string
+}
