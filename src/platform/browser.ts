@@ -5,6 +5,9 @@ import 'vant/es/dialog/style'
 import { createJsonStorage, createMemoryTextStore, type TextStore } from './storage'
 import type { DialogAnswer, Messages, Platform, SpeechInput, SpeechOutcome, SystemInfo } from './types'
 import { createUpdateChecker } from './updateCheck'
+import { createBrowserFaceScanner } from './faceScanner/browser'
+import { createBrowserPicturePicker } from './picturePicker/browser'
+import { createBrowserPictureReader } from './pictureReader/browser'
 
 allowMultipleToast()
 
@@ -171,6 +174,9 @@ export function createBrowserPlatform(): Platform {
       },
     },
     speech: browserSpeech(),
+    picturePicker: createBrowserPicturePicker(),
+    pictureReader: createBrowserPictureReader(),
+    faceScanner: createBrowserFaceScanner(),
   }
 }
 

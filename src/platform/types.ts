@@ -108,6 +108,10 @@ export interface SpeechInput {
   recognize(options: { engine: string }): Promise<SpeechOutcome>
 }
 
+import type { FaceScanner } from './faceScanner/types'
+import type { PicturePicker } from './picturePicker/types'
+import type { PictureReader } from './pictureReader/types'
+
 export interface Platform {
   storage: KeyValueStorage
   messages: Messages
@@ -119,4 +123,7 @@ export interface Platform {
   updates: UpdateChecker
   lifecycle: AppLifecycle
   speech: SpeechInput
+  picturePicker: PicturePicker
+  pictureReader: PictureReader
+  faceScanner: FaceScanner
 }

@@ -1,4 +1,7 @@
 import { createJsonStorage, createMemoryTextStore } from '../storage'
+import { createFakeFaceScanner } from '../faceScanner/fake'
+import { createFakePicturePicker } from '../picturePicker/fake'
+import { createFakePictureReader } from '../pictureReader/fake'
 import type {
   DialogAnswer,
   DialogOptions,
@@ -50,6 +53,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     clientInfoRequests: 0,
     clientId: options.clientId ?? '',
   }
+
+  const pictures = createFakePicturePicker()
+  const pictureReading = createFakePictureReader()
+  const faceScans = createFakeFaceScanner()
 
   const platform: Platform = {
     storage: createJsonStorage(textStore),
@@ -105,6 +112,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
           speechRequests.push({ engine, answer: resolve })
         }),
     },
+    picturePicker: pictures.picker,
+    pictureReader: pictureReading.reader,
+    faceScanner: faceScans.scanner,
   }
 
   return {
@@ -116,6 +126,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     calls,
     openedSettings,
     speechRequests,
+    pictures,
+    pictureReading,
+    faceScans,
     state,
     toastTexts: () => toasts.map((toast) => toast.text),
     goForeground: () => foreground.forEach((listener) => listener()),
