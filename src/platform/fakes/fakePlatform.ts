@@ -1,4 +1,4 @@
-import { createJsonStorage, createMemoryTextStore } from '../storage'
+import { createJsonStorage, createMemoryTextStore } from '../storage/jsonStorage'
 import { createFakeFaceScanner } from '../faceScanner/fake'
 import { createFakePicturePicker } from '../picturePicker/fake'
 import { createFakePictureReader } from '../pictureReader/fake'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createJsonStorage, createMemoryTextStore } from '@/platform/storage'
+import { createJsonStorage, createMemoryTextStore } from '@/platform/storage/jsonStorage'
 import { dataUrlPayload, forgetIdCardPicture, storedIdCardPicture, storeIdCardPicture } from './idCardPicture'
 
 function storageOf(initial: Record<string, string> = {}, options: { full?: boolean } = {}) {
