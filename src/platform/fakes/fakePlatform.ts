@@ -48,6 +48,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const pushListeners: Record<PushEventName, Array<(message: unknown) => void>> = { click: [], receive: [] }
   const state = {
     loadingShown: false,
+    loadingText: undefined as string | undefined,
     splashClosed: false,
     updateChecks: [] as Array<boolean | undefined>,
     clientInfoRequests: 0,
@@ -62,7 +63,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     storage: createJsonStorage(textStore),
     messages: {
       toast: (text, toastOptions = {}) => void toasts.push({ text, ...toastOptions }),
-      showLoading: () => void (state.loadingShown = true),
+      showLoading: (text) => {
+        state.loadingShown = true
+        state.loadingText = text
+      },
       hideLoading: () => void (state.loadingShown = false),
       dialog: (dialogOptions) =>
         new Promise<DialogAnswer>((resolve) => {
