@@ -2,6 +2,8 @@ import { failure, type DemoRequest, type DemoResponse } from './envelope'
 import { authRoutes } from './routes/auth'
 import { cargoRoutes } from './routes/cargo'
 import { commonRoutes } from './routes/common'
+import { masterDataRoutes } from './routes/masterData'
+import { uploadRoutes } from './routes/uploads'
 import { onboardingRoutes } from './routes/onboarding'
 import { createDemoState, type DemoOptions, type DemoState } from './state'
 
@@ -12,7 +14,7 @@ export interface DemoRoute {
   handle(req: DemoRequest, state: DemoState, params: Record<string, string>): DemoResponse
 }
 
-const ROUTES: DemoRoute[] = [...commonRoutes, ...authRoutes, ...cargoRoutes, ...onboardingRoutes]
+const ROUTES: DemoRoute[] = [...commonRoutes, ...authRoutes, ...cargoRoutes, ...masterDataRoutes, ...uploadRoutes, ...onboardingRoutes]
 
 function match(pattern: string, path: string): Record<string, string> | undefined {
   const want = pattern.split('/')

@@ -56,9 +56,9 @@ test('a new shipper registers, completes its details, verifies its face and logs
 
   await pickPicture(page, screen, 'idcardImg', 'front.png')
   await expect(screen.locator('[data-field="contactName"] input')).toHaveValue('王小明')
-  await expect(screen.locator('[data-field="idcard"] input')).toHaveValue('110101199003074518')
+  await expect(screen.locator('[data-field="idcard"] input')).toHaveValue('110101199202021234')
   await pickPicture(page, screen, 'idcardBackImg', 'back.png')
-  await expect(screen.locator('[data-field="idcardExpiredDate"] input')).toHaveValue('2036-03-07')
+  await expect(screen.locator('[data-field="idcardExpiredDate"] input')).toHaveValue('2036-01-01')
   // the front picture is kept, scaled and without its data-URL prefix, for the face match
   const kept = await page.evaluate(() => JSON.parse(window.localStorage.getItem('imageBase64No1') ?? 'null') as string | null)
   expect(kept).toMatch(/^\/9j\//)

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoBackend } from '../backend'
+import { UNREADABLE_ID_CARD } from './onboarding'
 import type { DemoRequest } from '../envelope'
 import type { DemoOptions } from '../state'
-import { idCardReading } from './onboarding'
 
 const NEW_PHONE = '13800000002'
 
 function backendWithSession(options: DemoOptions = {}) {
   const backend = createDemoBackend(options)
   backend.state.sessions['token-2'] = NEW_PHONE
-  const post = (path: string, body: unknown, token: string | undefined = 'token-2') =>
-    backend.handle({ method: 'POST', path, query: {}, body, token } satisfies DemoRequest).body as {
+  const post = (path: string, body: unknown, token: string | undefined = 'token-2', files?: DemoRequest['files']) =>
+    backend.handle({ method: 'POST', path, query: {}, body, token, files } satisfies DemoRequest).body as {
       success: boolean
       message: string
       result: unknown
@@ -81,19 +81,15 @@ describe('shipper creation', () => {
   })
 })
 
-describe('ID-card recognition stand-in', () => {
+describe('ID-card recognition', () => {
   it.each([
-    [{ side: 'front' }, 'card.jpg', 'num'],
-    [{ side: 'back' }, 'card.jpg', 'end_date'],
-  ])('%j reads %s', (fields, name, key) => {
-    const reading = idCardReading(fields, name)
-    expect('result' in reading && key in reading.result).toBe(true)
-  })
-
-  it.each([
-    [{ side: 'front' }, 'unreadable-card.jpg'],
-    [{ side: 'top' }, 'card.jpg'],
-  ])('%j %s is refused', (fields, name) => {
-    expect('refusal' in idCardReading(fields, name)).toBe(true)
+    ['front', 'unreadable-card.jpg', { success: false, message: UNREADABLE_ID_CARD }],
+    ['back', 'unreadable.png', { success: false, message: UNREADABLE_ID_CARD }],
+    ['front', 'card.jpg', { success: true, result: { name: '李四', num: '110101199202021234' } }],
+    ['back', 'card.jpg', { success: true, result: { end_date: '20360101' } }],
+  ])('%s side of %s', (side, name, expected) => {
+    const { post } = backendWithSession()
+    const file = { field: 'file', name, size: 3, type: 'image/jpeg', data: new Uint8Array([1, 2, 3]) }
+    expect(post('sys/common/whly/uploadImg', { upDocumentType: 'idCard', side }, 'token-2', [file])).toMatchObject(expected)
   })
 })

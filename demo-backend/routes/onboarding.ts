@@ -5,18 +5,13 @@ import type { DemoRoute } from '../backend'
 import { withAccount } from '../session'
 import type { DemoState } from '../state'
 
-/** What the ID-card recognition stand-in reads from any front and back picture. */
-export const DEMO_ID_CARD_FRONT = { name: '王小明', num: '110101199003074518', address: '北京市东城区景山前街 4 号' }
-export const DEMO_ID_CARD_BACK = { end_date: '20360307' }
-/** A picture whose file name starts with this is one the recognition cannot read. */
+/** An ID-card picture whose file name starts with this is one the recognition cannot read. */
 export const UNREADABLE_PICTURE_PREFIX = 'unreadable'
+export const UNREADABLE_ID_CARD = '身份证识别失败，请重新拍摄清晰的身份证照片'
 
-/** The recognition stand-in for an upload with `upDocumentType` "idCard": a reading, or the refusal to send. */
-export function idCardReading(fields: Record<string, string>, fileName: string): { result: object } | { refusal: string } {
-  if (fileName.startsWith(UNREADABLE_PICTURE_PREFIX)) return { refusal: '身份证识别失败，请重新拍摄清晰的身份证照片' }
-  if (fields.side === 'front') return { result: { ...DEMO_ID_CARD_FRONT } }
-  if (fields.side === 'back') return { result: { ...DEMO_ID_CARD_BACK } }
-  return { refusal: '身份证照片面别不正确' }
+/** The recognition's refusal for an ID-card picture it is told it cannot read, else nothing. */
+export function idCardRefusal(fileName: string): string | undefined {
+  return fileName.startsWith(UNREADABLE_PICTURE_PREFIX) ? UNREADABLE_ID_CARD : undefined
 }
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/

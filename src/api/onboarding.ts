@@ -1,6 +1,6 @@
 // Onboarding: the shipper's pictures, the face match and the creation of the shipper record.
 import type { RequestService } from '@/services/request'
-import type { IdCardSide } from './records'
+import type { IdCardRecognition, IdCardSide } from './records'
 
 export const UPLOAD_PATH = 'sys/common/whly/uploadImg'
 
@@ -14,10 +14,10 @@ export interface FaceMatchFields {
 export const onboardingApi = (request: RequestService) => ({
   /** The answer's `message` is the stored path; `result` holds what the server read from the card. */
   uploadIdCard: (picture: Blob, fileName: string, side: IdCardSide) =>
-    request.upload<unknown>(UPLOAD_PATH, picture, { upDocumentType: 'idCard', side }, fileName),
+    request.upload<IdCardRecognition | null>(UPLOAD_PATH, picture, { upDocumentType: 'idCard', side }, fileName),
 
   /** Licence and agreement pictures; the answer's `message` is the stored path. */
-  uploadPicture: (picture: Blob, fileName: string) => request.upload<unknown>(UPLOAD_PATH, picture, {}, fileName),
+  uploadPicture: (picture: Blob, fileName: string) => request.upload<null>(UPLOAD_PATH, picture, {}, fileName),
 
   matchFace: (fields: FaceMatchFields) => request.post<unknown>('api/wlhy/customer/face/matchFace', fields),
 

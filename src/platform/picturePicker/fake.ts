@@ -9,10 +9,10 @@ export interface FakePick {
 
 let pictureCount = 0
 
-/** A small stand-in picture; its bytes say which one it is. */
+/** A small stand-in picture; its bytes say which one it is. A File, as a browser's file input gives. */
 export function fakePicture(name = 'picture.jpg'): PickedPicture {
   pictureCount += 1
-  return { file: new Blob([`picture ${pictureCount}`], { type: 'image/jpeg' }), name, previewUrl: `blob:fake-${pictureCount}` }
+  return { file: new File([`picture ${pictureCount}`], name, { type: 'image/jpeg' }), name, previewUrl: `blob:fake-${pictureCount}` }
 }
 
 export function createFakePicturePicker() {
@@ -23,7 +23,7 @@ export function createFakePicturePicker() {
       new Promise<PickedPicture | undefined>((resolve) => {
         picks.push({
           source,
-          choose: (picture = {}) => resolve({ ...fakePicture(), ...picture }),
+          choose: (picture = {}) => resolve({ ...fakePicture(picture.name), ...picture }),
           giveUp: () => resolve(undefined),
         })
       }),

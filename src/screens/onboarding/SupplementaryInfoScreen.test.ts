@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHarness, type Harness, type HarnessOptions } from '@/testing/harness'
 import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps'
-import { ok, refuse } from '../../../demo-backend/envelope'
-import { DEMO_ID_CARD_BACK, DEMO_ID_CARD_FRONT, idCardReading } from '../../../demo-backend/routes/onboarding'
+import { UNREADABLE_ID_CARD } from '../../../demo-backend/routes/onboarding'
 import { PICTURE_NOT_STORED } from './idCardPicture'
 
 const UPLOAD = 'sys/common/whly/uploadImg'
 const PHONE = '13800000002'
+/** What the demo recognises on any card of this account. */
+const CARD = { name: '李四', num: '110101199202021234', address: '北京市东城区示例路 2 号', expiry: '2036-01-01' }
 
 let harness: Harness
 afterEach(() => harness.unmount())
@@ -14,26 +15,10 @@ afterEach(() => harness.unmount())
 async function openSupplement(options: HarnessOptions = {}) {
   harness = createHarness({ storedValues: { 'Access-Token': 'token-s', login_user_info: { phone: PHONE } }, ...options })
   harness.backend.state.sessions['token-s'] = PHONE
-  answerUploadsUntilTheBaseDoes(harness)
   harness.services.loadServerSettings()
   await harness.navigator.open('pages/login/login')
   await harness.navigator.open('pages/login/buchong')
   await untilTop(harness, 'pages/login/buchong')
-}
-
-// TEMPORARY until the shared upload route lands on main
-function answerUploadsUntilTheBaseDoes(h: Harness) {
-  const handle = h.backend.handle.bind(h.backend)
-  let n = 0
-  h.backend.handle = (req) => {
-    if (req.path !== UPLOAD) return handle(req)
-    const fields = req.body as Record<string, string>
-    const name = req.files?.[0]?.name ?? ''
-    n += 1
-    if (fields.upDocumentType !== 'idCard') return ok(null, `upload/${n}-${name}`)
-    const reading = idCardReading(fields, name)
-    return 'refusal' in reading ? refuse(reading.refusal) : { status: 200, body: { success: true, message: `upload/${n}-${name}`, code: 200, result: reading.result } }
-  }
 }
 
 const page = () => harness.topPage()
@@ -107,10 +92,10 @@ describe('supplementary information', () => {
       { upDocumentType: 'idCard', side: 'back' },
       {},
     ])
-    expect(fieldValue('contactName')).toBe(DEMO_ID_CARD_FRONT.name)
-    expect(fieldValue('idcard')).toBe(DEMO_ID_CARD_FRONT.num)
-    expect(fieldValue('detailAddress')).toBe(DEMO_ID_CARD_FRONT.address)
-    expect(fieldValue('idcardExpiredDate')).toBe('2036-03-07')
+    expect(fieldValue('contactName')).toBe(CARD.name)
+    expect(fieldValue('idcard')).toBe(CARD.num)
+    expect(fieldValue('detailAddress')).toBe(CARD.address)
+    expect(fieldValue('idcardExpiredDate')).toBe(CARD.expiry)
     expect(fieldValue('countyCode')).toBe('北京市-北京市-东城区')
     // the kept picture is the downscaled read of the front picture, without the data-URL prefix
     const reads = harness.fake.pictureReading.reads
@@ -126,11 +111,11 @@ describe('supplementary information', () => {
     const handed = JSON.parse(harness.navigator.top!.query.obj!) as Record<string, unknown>
     expect(handed).toEqual({
       customerType: 1,
-      contactName: DEMO_ID_CARD_FRONT.name,
-      idcard: DEMO_ID_CARD_FRONT.num,
-      idcardExpiredDate: '2036-03-07',
+      contactName: CARD.name,
+      idcard: CARD.num,
+      idcardExpiredDate: CARD.expiry,
       countyCode: '110101',
-      detailAddress: DEMO_ID_CARD_FRONT.address,
+      detailAddress: CARD.address,
       idcardImg: expect.any(String),
       idcardBackImg: expect.any(String),
       cooperAgreement: expect.any(String),
@@ -174,8 +159,8 @@ describe('supplementary information', () => {
     await pickPicture('idcardImg', 'front.jpg')
     await confirmPicker('countyCode')
     await click(page().find('.onboarding__check'))
-    expect(fieldValue('contactName')).toBe(DEMO_ID_CARD_FRONT.name)
-    expect(fieldValue('idcard')).toBe(DEMO_ID_CARD_FRONT.num)
+    expect(fieldValue('contactName')).toBe(CARD.name)
+    expect(fieldValue('idcard')).toBe(CARD.num)
     expect(fieldValue('detailAddress')).toBe('上海市浦东新区金桥路 88 号')
     expect(stored('imageBase64No1')).not.toBeNull()
 
@@ -188,15 +173,15 @@ describe('supplementary information', () => {
     expect(page().find('.onboarding__check').attributes('aria-checked')).toBe('true')
   })
 
-  it.each([
-    ['refused', refuse('身份证识别失败，请重新拍摄清晰的身份证照片'), '身份证识别失败，请重新拍摄清晰的身份证照片'],
-    ['failed', NO_ENVELOPE, '网络异常，请稍后重试'],
-  ])('an ID-card upload that is %s shows why and sets no picture and no field', async (_name, response, message) => {
+  it.each<[string, ((h: Harness) => void) | undefined, string, string]>([
+    ['refused', undefined, 'unreadable-front.jpg', UNREADABLE_ID_CARD],
+    ['failed', (h) => answerWith(h, UPLOAD, NO_ENVELOPE), 'front.jpg', '网络异常，请稍后重试'],
+  ])('an ID-card upload that is %s shows why and sets no picture and no field', async (_name, steer, fileName, message) => {
     await openSupplement()
     await chooseType('个人')
     await type('contactName', '张三')
-    answerWith(harness, UPLOAD, response)
-    await pickPicture('idcardImg', 'front.jpg')
+    steer?.(harness)
+    await pickPicture('idcardImg', fileName)
 
     expect(harness.fake.toastTexts()).toEqual([message])
     expect(page().findAll('.picture-field__image')).toHaveLength(0)
@@ -217,7 +202,7 @@ describe('supplementary information', () => {
     await pickPicture('idcardImg', 'front.jpg')
     expect(harness.fake.toastTexts()).toEqual([PICTURE_NOT_STORED])
     expect(stored('imageBase64No1')).toBeNull()
-    expect(fieldValue('idcard')).toBe(DEMO_ID_CARD_FRONT.num)
+    expect(fieldValue('idcard')).toBe(CARD.num)
     expect(page().findAll('.picture-field__image')).toHaveLength(1)
   })
 
@@ -227,7 +212,7 @@ describe('supplementary information', () => {
     await confirmPicker('idcardExpiredDate')
     expect(fieldValue('idcardExpiredDate')).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     await pickPicture('idcardBackImg', 'back.jpg')
-    expect(fieldValue('idcardExpiredDate')).toBe(`${DEMO_ID_CARD_BACK.end_date.slice(0, 4)}-03-07`)
+    expect(fieldValue('idcardExpiredDate')).toBe(CARD.expiry)
     await click(field('idcardBackImg').find('.picture-field__remove'))
     expect(field('idcardBackImg').find('.picture-field__image').exists()).toBe(false)
     await click(page().find('.onboarding__submit'))
