@@ -191,6 +191,27 @@ describe('supplementary information', () => {
     expect(stored('imageBase64No1')).toBeNull()
   })
 
+  it('an ID-card answer that arrives after the type changed fills nothing and keeps nothing', async () => {
+    await openSupplement()
+    const request = harness.services.request
+    const upload = request.upload.bind(request)
+    let letThrough: () => void = () => undefined
+    request.upload = ((...args: Parameters<typeof upload>) =>
+      new Promise((resolve) => (letThrough = () => resolve(upload(...args))))) as typeof request.upload
+
+    await chooseType('个人')
+    await pickPicture('idcardImg', 'front.jpg')
+    await chooseType('公司')
+    letThrough()
+    await harness.settle()
+
+    expect(sentTo(harness, UPLOAD)).toHaveLength(1)
+    expect(fieldValue('contactName')).toBe('')
+    expect(fieldValue('idcard')).toBe('')
+    expect(harness.fake.pictureReading.reads).toHaveLength(0)
+    expect(stored('imageBase64No1')).toBeNull()
+  })
+
   it('a storage too full for the front picture says so; the upload itself stands', async () => {
     await openSupplement({ storedValues: { 'Access-Token': 'token-s', login_user_info: { phone: PHONE }, imageBase64No1: 'T0xE' } })
     const setItem = harness.fake.textStore.setItem

@@ -8,6 +8,7 @@ import {
   PERSONAL_RULES,
   submitOutcome,
   type CompanyShipper,
+  type FieldRule,
   type PersonalShipper,
   type SubmitState,
 } from './shipperForm'
@@ -155,8 +156,8 @@ describe('rules while the shipper edits', () => {
     ['company', 'detailAddress', '', 'leave', undefined],
     ['company', 'idcardBackImg', '', 'leave', '请上传身份证反面照片'],
   ])('%s %s = %j on %s shows %j', (form, field, value, event, expected) => {
-    const rules = (form === 'personal' ? PERSONAL_RULES : COMPANY_RULES) as readonly { field: string }[]
-    const verdict = checkField(rules as typeof PERSONAL_RULES, field as 'idcard', value, event)
+    const rules: readonly FieldRule<string>[] = form === 'personal' ? PERSONAL_RULES : COMPANY_RULES
+    const verdict = checkField(rules, field, value, event)
     expect(verdict).toEqual(expected === undefined ? { kind: 'unchanged' } : { kind: 'shown', message: expected })
   })
 })

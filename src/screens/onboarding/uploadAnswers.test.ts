@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { emptyCompanyShipper, emptyPersonalShipper } from './shipperForm'
-import { applyIdCardBack, applyIdCardFront, expiryDateOf, UPLOAD_WITHOUT_PATH, uploadedPath, type Records } from './uploadAnswers'
+import { applyIdCardBack, applyIdCardFront, expiryDateOf, UPLOAD_WITHOUT_PATH, uploadedPath, type ShipperRecords } from './uploadAnswers'
 
-const freshRecords = (): Records => ({ personal: emptyPersonalShipper(), company: emptyCompanyShipper() })
+const freshRecords = (): ShipperRecords => ({ personal: emptyPersonalShipper(), company: emptyCompanyShipper() })
 const front = { name: '王小明', num: '110101199003074518', address: '北京市东城区景山前街 4 号' }
 
 describe('the ID-card end date', () => {

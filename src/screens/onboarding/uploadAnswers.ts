@@ -33,7 +33,7 @@ export function expiryDateOf(endDate: unknown): string | undefined {
   return `${endDate.slice(0, 4)}-${endDate.slice(4, 6)}-${endDate.slice(6, 8)}`
 }
 
-export interface Records {
+export interface ShipperRecords {
   personal: PersonalShipper
   company: CompanyShipper
 }
@@ -43,7 +43,7 @@ export interface Records {
  * the personal record only (a company's address is the company's). A field the server did not
  * recognise keeps what the shipper typed.
  */
-export function applyIdCardFront(records: Records, answer: UploadEnvelope): UploadedPath {
+export function applyIdCardFront(records: ShipperRecords, answer: UploadEnvelope): UploadedPath {
   const uploaded = uploadedPath(answer)
   if (!uploaded.ok) return uploaded
   const name = recognised(answer.result, 'name')
@@ -59,7 +59,7 @@ export function applyIdCardFront(records: Records, answer: UploadEnvelope): Uplo
 }
 
 /** The ID-card back: its path and, when the end date reads as eight digits, the expiry date, in both records. */
-export function applyIdCardBack(records: Records, answer: UploadEnvelope): UploadedPath {
+export function applyIdCardBack(records: ShipperRecords, answer: UploadEnvelope): UploadedPath {
   const uploaded = uploadedPath(answer)
   if (!uploaded.ok) return uploaded
   const expiry = expiryDateOf(recognised(answer.result, 'end_date'))
