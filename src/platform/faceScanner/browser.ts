@@ -69,6 +69,7 @@ function speak(text: string): void {
 function overlay(settings: FaceScanSettings, instruction: string) {
   const root = document.createElement('div')
   root.className = 'face-scan'
+  root.dataset.faceScan = ''
   root.setAttribute('role', 'dialog')
   root.setAttribute('aria-label', '人脸识别')
   root.style.cssText =
@@ -85,6 +86,7 @@ function overlay(settings: FaceScanSettings, instruction: string) {
   ring.appendChild(video)
   const prompt = document.createElement('p')
   prompt.className = 'face-scan__prompt'
+  prompt.dataset.faceScanPrompt = ''
   prompt.textContent = instruction
   prompt.style.cssText = `margin:0;font-size:20px;color:${settings.txtColor};`
   const cancel = document.createElement('button')

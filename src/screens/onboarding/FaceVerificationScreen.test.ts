@@ -39,7 +39,7 @@ async function openVerification(query: Record<string, string> = { obj: JSON.stri
   await untilTop(harness, 'pages/login/renlian')
 }
 
-const startButton = () => harness.topPage().find('.face__start')
+const startButton = () => harness.topPage().find('[data-action="scan"]')
 
 async function tapStart() {
   await startButton().trigger('click')

@@ -51,7 +51,7 @@ async function chooseType(text: '个人' | '公司') {
 
 /** Taps the picture tile, picks "从相册选择" and chooses a picture named `name`. */
 async function pickPicture(fieldName: string, name = `${fieldName}.jpg`) {
-  await click(field(fieldName).find('.picture-field__add'))
+  await click(field(fieldName).find('[data-action="add-picture"]'))
   const album = openOverlay('.van-action-sheet__item').find((item) => item.textContent?.includes('从相册选择'))
   await click(album!)
   const picks = harness.fake.pictures.picks
@@ -103,9 +103,9 @@ describe('supplementary information', () => {
     expect(reads[0]!.options).toEqual({ maxSide: 1024, quality: 0.8 })
     expect(JSON.parse(stored('imageBase64No1')!)).toBe(btoa(await reads[0]!.picture.text()))
 
-    await click(page().find('.onboarding__check'))
-    expect(page().find('.onboarding__agreement-link').text()).toBe('《Zentrova用户服务协议》')
-    await click(page().find('.onboarding__submit'))
+    await click(page().find('[data-field="agreement"]'))
+    expect(page().find('[data-action="agreement"]').text()).toBe('《Zentrova用户服务协议》')
+    await click(page().find('[data-action="submit"]'))
     await untilTop(harness, 'pages/login/renlian')
 
     const handed = JSON.parse(harness.navigator.top!.query.obj!) as Record<string, unknown>
@@ -128,25 +128,25 @@ describe('supplementary information', () => {
 
   it('submit checks in order: the type, then every field at its place, then the agreement', async () => {
     await openSupplement()
-    await click(page().find('.onboarding__submit'))
+    await click(page().find('[data-action="submit"]'))
     expect(harness.fake.toastTexts()).toEqual(['请选择客户类型'])
 
     await chooseType('个人')
-    await click(page().find('.onboarding__check'))
-    await click(page().find('.onboarding__submit'))
+    await click(page().find('[data-field="agreement"]'))
+    await click(page().find('[data-action="submit"]'))
     expect(harness.fake.toastTexts()).toEqual(['请选择客户类型'])
     expect(messageOf('idcardImg')).toBe('请上传身份证正面照片')
     expect(messageOf('contactName')).toBe('请输入姓名')
     expect(messageOf('cooperAgreement')).toBe('请上传合作协议')
 
-    await click(page().find('.onboarding__check'))
+    await click(page().find('[data-field="agreement"]'))
     await fillPersonal()
     await type('contactName', '王Ming')
     expect(messageOf('contactName')).toBe('姓名必须为中文')
     await type('contactName', '王小明')
     expect(messageOf('contactName')).toBe('')
     expect(messageOf('idcardImg')).toBe('')
-    await click(page().find('.onboarding__submit'))
+    await click(page().find('[data-action="submit"]'))
     expect(harness.fake.toastTexts()).toEqual(['请选择客户类型', '请勾选协议'])
     expect(harness.navigator.top?.route).toBe('pages/login/buchong')
   })
@@ -158,7 +158,7 @@ describe('supplementary information', () => {
     await type('detailAddress', '上海市浦东新区金桥路 88 号')
     await pickPicture('idcardImg', 'front.jpg')
     await confirmPicker('countyCode')
-    await click(page().find('.onboarding__check'))
+    await click(page().find('[data-field="agreement"]'))
     expect(fieldValue('contactName')).toBe(CARD.name)
     expect(fieldValue('idcard')).toBe(CARD.num)
     expect(fieldValue('detailAddress')).toBe('上海市浦东新区金桥路 88 号')
@@ -167,10 +167,10 @@ describe('supplementary information', () => {
     await chooseType('个人')
     expect(page().find('[data-form="personal"]').exists()).toBe(true)
     for (const name of ['contactName', 'idcard', 'detailAddress', 'countyCode']) expect(fieldValue(name)).toBe('')
-    expect(page().findAll('.picture-field__image')).toHaveLength(0)
+    expect(page().findAll('[data-picture-shown]')).toHaveLength(0)
     expect(stored('imageBase64No1')).toBeNull()
     // the tick stays as it was
-    expect(page().find('.onboarding__check').attributes('aria-checked')).toBe('true')
+    expect(page().find('[data-field="agreement"]').attributes('aria-checked')).toBe('true')
   })
 
   it.each<[string, ((h: Harness) => void) | undefined, string, string]>([
@@ -184,7 +184,7 @@ describe('supplementary information', () => {
     await pickPicture('idcardImg', fileName)
 
     expect(harness.fake.toastTexts()).toEqual([message])
-    expect(page().findAll('.picture-field__image')).toHaveLength(0)
+    expect(page().findAll('[data-picture-shown]')).toHaveLength(0)
     expect(fieldValue('contactName')).toBe('张三')
     expect(fieldValue('idcard')).toBe('')
     expect(harness.fake.pictureReading.reads).toHaveLength(0)
@@ -224,7 +224,7 @@ describe('supplementary information', () => {
     expect(harness.fake.toastTexts()).toEqual([PICTURE_NOT_STORED])
     expect(stored('imageBase64No1')).toBeNull()
     expect(fieldValue('idcard')).toBe(CARD.num)
-    expect(page().findAll('.picture-field__image')).toHaveLength(1)
+    expect(page().findAll('[data-picture-shown]')).toHaveLength(1)
   })
 
   it('removing a picture keeps its path; the back card sets the expiry date over a picked one', async () => {
@@ -234,9 +234,9 @@ describe('supplementary information', () => {
     expect(fieldValue('idcardExpiredDate')).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     await pickPicture('idcardBackImg', 'back.jpg')
     expect(fieldValue('idcardExpiredDate')).toBe(CARD.expiry)
-    await click(field('idcardBackImg').find('.picture-field__remove'))
-    expect(field('idcardBackImg').find('.picture-field__image').exists()).toBe(false)
-    await click(page().find('.onboarding__submit'))
+    await click(field('idcardBackImg').find('[data-action="remove-picture"]'))
+    expect(field('idcardBackImg').find('[data-picture-shown]').exists()).toBe(false)
+    await click(page().find('[data-action="submit"]'))
     expect(messageOf('idcardBackImg')).toBe('')
     expect(harness.fake.pictures.released).toHaveLength(1)
   })
