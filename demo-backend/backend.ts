@@ -1,10 +1,13 @@
 import { failure, type DemoRequest, type DemoResponse } from './envelope'
+import { accountRoutes } from './routes/account'
 import { authRoutes } from './routes/auth'
 import { cargoRoutes } from './routes/cargo'
 import { commonRoutes } from './routes/common'
 import { masterDataRoutes } from './routes/masterData'
+import { publishRoutes } from './routes/publish'
 import { uploadRoutes } from './routes/uploads'
 import { onboardingRoutes } from './routes/onboarding'
+import { waybillRoutes } from './routes/waybill'
 import { createDemoState, type DemoOptions, type DemoState } from './state'
 
 export interface DemoRoute {
@@ -14,7 +17,17 @@ export interface DemoRoute {
   handle(req: DemoRequest, state: DemoState, params: Record<string, string>): DemoResponse
 }
 
-const ROUTES: DemoRoute[] = [...commonRoutes, ...authRoutes, ...cargoRoutes, ...masterDataRoutes, ...uploadRoutes, ...onboardingRoutes]
+const ROUTES: DemoRoute[] = [
+  ...commonRoutes,
+  ...authRoutes,
+  ...cargoRoutes,
+  ...masterDataRoutes,
+  ...uploadRoutes,
+  ...waybillRoutes,
+  ...accountRoutes,
+  ...publishRoutes,
+  ...onboardingRoutes,
+]
 
 function match(pattern: string, path: string): Record<string, string> | undefined {
   const want = pattern.split('/')

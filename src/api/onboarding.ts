@@ -1,8 +1,9 @@
 // Onboarding: the shipper's pictures, the face match and the creation of the shipper record.
 import type { RequestService } from '@/services/request'
 import type { IdCardRecognition, IdCardSide } from './records'
+import { UPLOAD_ENDPOINTS } from './upload'
 
-export const UPLOAD_PATH = 'sys/common/whly/uploadImg'
+const UPLOAD_PATH = UPLOAD_ENDPOINTS.uploadImg
 
 export interface FaceMatchFields {
   /** The ID-card front kept on the phone, base64; empty when none is kept. */
