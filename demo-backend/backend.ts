@@ -2,6 +2,7 @@ import { failure, type DemoRequest, type DemoResponse } from './envelope'
 import { accountRoutes } from './routes/account'
 import { authRoutes } from './routes/auth'
 import { cargoRoutes } from './routes/cargo'
+import { cargoDetailsRoutes } from './routes/cargoDetails'
 import { commonRoutes } from './routes/common'
 import { masterDataRoutes } from './routes/masterData'
 import { publishRoutes } from './routes/publish'
@@ -27,6 +28,7 @@ const ROUTES: DemoRoute[] = [
   ...accountRoutes,
   ...publishRoutes,
   ...onboardingRoutes,
+  ...cargoDetailsRoutes,
 ]
 
 function match(pattern: string, path: string): Record<string, string> | undefined {

@@ -1,6 +1,7 @@
 // The browser's implementation of every capability, put together once for the running app.
 import { browserMessages } from './messages/browser'
 import { browserSpeech } from './speech/browser'
+import { createBrowserAlbum } from './album/browser'
 import { browserStorage } from './storage/browser'
 import { browserSystemInfo } from './system/browser'
 import type { Platform } from './types'
@@ -63,6 +64,7 @@ export function createBrowserPlatform(): Platform {
     picturePicker: createBrowserPicturePicker(),
     pictureReader: createBrowserPictureReader(),
     faceScanner: createBrowserFaceScanner(),
+    album: createBrowserAlbum(),
   }
 }
 

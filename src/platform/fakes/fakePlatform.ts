@@ -1,3 +1,4 @@
+import { createFakeAlbum } from '../album/fake'
 import { createJsonStorage, createMemoryTextStore } from '../storage/jsonStorage'
 import { createFakeFaceScanner } from '../faceScanner/fake'
 import { createFakePicturePicker } from '../picturePicker/fake'
@@ -43,6 +44,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const calls: string[] = []
   const openedSettings: NotificationSettingsTarget[] = []
   const speechRequests: FakeSpeechRequest[] = []
+  const album = createFakeAlbum()
   const foreground: Array<() => void> = []
   const background: Array<() => void> = []
   const pushListeners: Record<PushEventName, Array<(message: unknown) => void>> = { click: [], receive: [] }
@@ -119,6 +121,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     picturePicker: pictures.picker,
     pictureReader: pictureReading.reader,
     faceScanner: faceScans.scanner,
+    album: album.album,
   }
 
   return {
@@ -133,6 +136,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     pictures,
     pictureReading,
     faceScans,
+    /** The pictures saved to the album; `album.failAt(step)` makes later saves fail. */
+    album,
     state,
     toastTexts: () => toasts.map((toast) => toast.text),
     goForeground: () => foreground.forEach((listener) => listener()),
