@@ -8,6 +8,7 @@ import { masterDataRoutes } from './routes/masterData'
 import { publishRoutes } from './routes/publish'
 import { uploadRoutes } from './routes/uploads'
 import { onboardingRoutes } from './routes/onboarding'
+import { paymentRoutes } from './routes/payment'
 import { waybillRoutes } from './routes/waybill'
 import { createDemoState, type DemoOptions, type DemoState } from './state'
 
@@ -26,6 +27,7 @@ const ROUTES: DemoRoute[] = [
   ...uploadRoutes,
   ...waybillRoutes,
   ...accountRoutes,
+  ...paymentRoutes,
   ...publishRoutes,
   ...onboardingRoutes,
   ...cargoDetailsRoutes,

@@ -37,6 +37,8 @@ export interface DemoOptions {
   extraCargoSources?: number
   /** Every face match refuses, as for a face that is not the ID card's. */
   faceMatchRefused?: boolean
+  /** Milliseconds after a submission for audit until the platform's audit passes it (2000 when left out). */
+  auditDelayMs?: number
   /** The operating company offers no fuel-card deduction, so the publish form hides its rows. */
   withoutFuelCardOffer?: boolean
 }
@@ -201,6 +203,8 @@ export function createDemoState(options: DemoOptions = {}) {
     payPasswords: (options.withoutAccountBook ? {} : { [SEEDED_CUSTOMER_ID]: DEMO_PAY_PASSWORD }) as Record<string, string>,
     /** Phones a payment-password reset code was sent to. */
     payPasswordCodes: new Set<string>(),
+    /** Payments made, by waybill id: a waybill is paid once at most. */
+    waybillPayments: {} as Record<string, number>,
     /** Uploaded files by their stored path. */
     uploads: new Map<string, StoredFile>([[SEEDED_PICTURE, SEEDED_PICTURE_FILE]]),
   }
