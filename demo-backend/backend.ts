@@ -8,6 +8,7 @@ import { masterDataRoutes } from './routes/masterData'
 import { masterDataEditRoutes } from './routes/masterDataEdit'
 import { publishRoutes } from './routes/publish'
 import { uploadRoutes } from './routes/uploads'
+import { onboardingRoutes } from './routes/onboarding'
 import { paymentRoutes } from './routes/payment'
 import { waybillRoutes } from './routes/waybill'
 import { createDemoState, type DemoOptions, type DemoState } from './state'
@@ -29,6 +30,7 @@ const ROUTES: DemoRoute[] = [
   ...accountRoutes,
   ...paymentRoutes,
   ...publishRoutes,
+  ...onboardingRoutes,
   ...cargoDetailsRoutes,
   ...masterDataEditRoutes,
 ]

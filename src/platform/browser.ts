@@ -8,6 +8,9 @@ import type { Platform } from './types'
 import { createUpdateChecker } from './updates/browser'
 import { deployedVersion } from './updates/version'
 import { browserVibration } from './vibration/browser'
+import { createBrowserFaceScanner } from './faceScanner/browser'
+import { createBrowserPicturePicker } from './picturePicker/browser'
+import { createBrowserPictureReader } from './pictureReader/browser'
 
 export function createBrowserPlatform(): Platform {
   const messages = browserMessages()
@@ -59,6 +62,9 @@ export function createBrowserPlatform(): Platform {
       },
     },
     speech: browserSpeech(),
+    picturePicker: createBrowserPicturePicker(),
+    pictureReader: createBrowserPictureReader(),
+    faceScanner: createBrowserFaceScanner(),
     album: createBrowserAlbum(),
     vibration: browserVibration(),
   }

@@ -27,6 +27,10 @@ export * from './system/types'
 export * from './updates/types'
 export * from './vibration/types'
 
+import type { FaceScanner } from './faceScanner/types'
+import type { PicturePicker } from './picturePicker/types'
+import type { PictureReader } from './pictureReader/types'
+
 export interface Platform {
   storage: KeyValueStorage
   messages: Messages
@@ -38,6 +42,9 @@ export interface Platform {
   updates: UpdateChecker
   lifecycle: AppLifecycle
   speech: SpeechInput
+  picturePicker: PicturePicker
+  pictureReader: PictureReader
+  faceScanner: FaceScanner
   album: PictureAlbum
   vibration: Vibration
 }

@@ -1,5 +1,8 @@
 import { createFakeAlbum } from '../album/fake'
 import { createJsonStorage, createMemoryTextStore } from '../storage/jsonStorage'
+import { createFakeFaceScanner } from '../faceScanner/fake'
+import { createFakePicturePicker } from '../picturePicker/fake'
+import { createFakePictureReader } from '../pictureReader/fake'
 import type {
   DialogAnswer,
   DialogOptions,
@@ -48,17 +51,25 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const pushListeners: Record<PushEventName, Array<(message: unknown) => void>> = { click: [], receive: [] }
   const state = {
     loadingShown: false,
+    loadingText: undefined as string | undefined,
     splashClosed: false,
     updateChecks: [] as Array<boolean | undefined>,
     clientInfoRequests: 0,
     clientId: options.clientId ?? '',
   }
 
+  const pictures = createFakePicturePicker()
+  const pictureReading = createFakePictureReader()
+  const faceScans = createFakeFaceScanner()
+
   const platform: Platform = {
     storage: createJsonStorage(textStore),
     messages: {
       toast: (text, toastOptions = {}) => void toasts.push({ text, ...toastOptions }),
-      showLoading: () => void (state.loadingShown = true),
+      showLoading: (text) => {
+        state.loadingShown = true
+        state.loadingText = text
+      },
       hideLoading: () => void (state.loadingShown = false),
       dialog: (dialogOptions) =>
         new Promise<DialogAnswer>((resolve) => {
@@ -108,6 +119,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
           speechRequests.push({ engine, answer: resolve })
         }),
     },
+    picturePicker: pictures.picker,
+    pictureReader: pictureReading.reader,
+    faceScanner: faceScans.scanner,
     album: album.album,
     vibration: createFakeVibration(),
   }
@@ -121,6 +135,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     calls,
     openedSettings,
     speechRequests,
+    pictures,
+    pictureReading,
+    faceScans,
     /** The pictures saved to the album; `album.failAt(step)` makes later saves fail. */
     album,
     state,
