@@ -2,6 +2,7 @@ import { failure, type DemoRequest, type DemoResponse } from './envelope'
 import { authRoutes } from './routes/auth'
 import { cargoRoutes } from './routes/cargo'
 import { commonRoutes } from './routes/common'
+import { complaintRoutes } from './routes/complaints'
 import { masterDataRoutes } from './routes/masterData'
 import { uploadRoutes } from './routes/uploads'
 import { waybillRoutes } from './routes/waybill'
@@ -14,7 +15,7 @@ export interface DemoRoute {
   handle(req: DemoRequest, state: DemoState, params: Record<string, string>): DemoResponse
 }
 
-const ROUTES: DemoRoute[] = [...commonRoutes, ...authRoutes, ...cargoRoutes, ...masterDataRoutes, ...uploadRoutes, ...waybillRoutes]
+const ROUTES: DemoRoute[] = [...commonRoutes, ...authRoutes, ...cargoRoutes, ...masterDataRoutes, ...uploadRoutes, ...waybillRoutes, ...complaintRoutes]
 
 function match(pattern: string, path: string): Record<string, string> | undefined {
   const want = pattern.split('/')

@@ -1,5 +1,6 @@
 // The browser's implementation of every capability, put together once for the running app.
 import { browserMessages } from './messages/browser'
+import { browserPictureViewer } from './pictureViewer/browser'
 import { browserSpeech } from './speech/browser'
 import { browserStorage } from './storage/browser'
 import { browserSystemInfo } from './system/browser'
@@ -57,6 +58,7 @@ export function createBrowserPlatform(): Platform {
       },
     },
     speech: browserSpeech(),
+    pictureViewer: browserPictureViewer(),
   }
 }
 

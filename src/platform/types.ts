@@ -5,6 +5,7 @@ import type { AppLifecycle } from './lifecycle/types'
 import type { Messages } from './messages/types'
 import type { NotificationPermission } from './notifications/types'
 import type { PhoneDialler } from './phone/types'
+import type { PictureViewer } from './pictureViewer/types'
 import type { PushClient } from './push/types'
 import type { SpeechInput } from './speech/types'
 import type { Splash } from './splash/types'
@@ -16,6 +17,7 @@ export * from './lifecycle/types'
 export * from './messages/types'
 export * from './notifications/types'
 export * from './phone/types'
+export * from './pictureViewer/types'
 export * from './push/types'
 export * from './speech/types'
 export * from './splash/types'
@@ -34,4 +36,5 @@ export interface Platform {
   updates: UpdateChecker
   lifecycle: AppLifecycle
   speech: SpeechInput
+  pictureViewer: PictureViewer
 }

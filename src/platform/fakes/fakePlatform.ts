@@ -40,6 +40,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const calls: string[] = []
   const openedSettings: NotificationSettingsTarget[] = []
   const speechRequests: FakeSpeechRequest[] = []
+  /** Each opening of the picture viewer: its addresses and where it started. */
+  const viewedPictures: Array<{ urls: string[]; start: number }> = []
   const foreground: Array<() => void> = []
   const background: Array<() => void> = []
   const pushListeners: Record<PushEventName, Array<(message: unknown) => void>> = { click: [], receive: [] }
@@ -105,6 +107,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
           speechRequests.push({ engine, answer: resolve })
         }),
     },
+    pictureViewer: { show: (urls, start = 0) => void viewedPictures.push({ urls: [...urls], start }) },
   }
 
   return {
@@ -116,6 +119,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     calls,
     openedSettings,
     speechRequests,
+    viewedPictures,
     state,
     toastTexts: () => toasts.map((toast) => toast.text),
     goForeground: () => foreground.forEach((listener) => listener()),
