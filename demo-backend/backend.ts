@@ -1,9 +1,11 @@
 import { failure, type DemoRequest, type DemoResponse } from './envelope'
+import { accountRoutes } from './routes/account'
 import { authRoutes } from './routes/auth'
 import { cargoRoutes } from './routes/cargo'
 import { commonRoutes } from './routes/common'
 import { complaintRoutes } from './routes/complaints'
 import { masterDataRoutes } from './routes/masterData'
+import { publishRoutes } from './routes/publish'
 import { uploadRoutes } from './routes/uploads'
 import { waybillRoutes } from './routes/waybill'
 import { createDemoState, type DemoOptions, type DemoState } from './state'
@@ -15,7 +17,17 @@ export interface DemoRoute {
   handle(req: DemoRequest, state: DemoState, params: Record<string, string>): DemoResponse
 }
 
-const ROUTES: DemoRoute[] = [...commonRoutes, ...authRoutes, ...cargoRoutes, ...masterDataRoutes, ...uploadRoutes, ...waybillRoutes, ...complaintRoutes]
+const ROUTES: DemoRoute[] = [
+  ...commonRoutes,
+  ...authRoutes,
+  ...cargoRoutes,
+  ...masterDataRoutes,
+  ...uploadRoutes,
+  ...waybillRoutes,
+  ...accountRoutes,
+  ...publishRoutes,
+  ...complaintRoutes,
+]
 
 function match(pattern: string, path: string): Record<string, string> | undefined {
   const want = pattern.split('/')
