@@ -2,6 +2,7 @@
 import { browserMessages } from './messages/browser'
 import { browserPictureViewer } from './pictureViewer/browser'
 import { browserSpeech } from './speech/browser'
+import { createBrowserAlbum } from './album/browser'
 import { browserStorage } from './storage/browser'
 import { browserSystemInfo } from './system/browser'
 import type { Platform } from './types'
@@ -59,6 +60,7 @@ export function createBrowserPlatform(): Platform {
     },
     speech: browserSpeech(),
     pictureViewer: browserPictureViewer(),
+    album: createBrowserAlbum(),
   }
 }
 

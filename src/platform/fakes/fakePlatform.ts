@@ -1,3 +1,4 @@
+import { createFakeAlbum } from '../album/fake'
 import { createJsonStorage, createMemoryTextStore } from '../storage/jsonStorage'
 import type {
   DialogAnswer,
@@ -42,6 +43,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const speechRequests: FakeSpeechRequest[] = []
   /** Each opening of the picture viewer: its addresses and where it started. */
   const viewedPictures: Array<{ urls: string[]; start: number }> = []
+  const album = createFakeAlbum()
   const foreground: Array<() => void> = []
   const background: Array<() => void> = []
   const pushListeners: Record<PushEventName, Array<(message: unknown) => void>> = { click: [], receive: [] }
@@ -108,6 +110,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         }),
     },
     pictureViewer: { show: (urls, start = 0) => void viewedPictures.push({ urls: [...urls], start }) },
+    album: album.album,
   }
 
   return {
@@ -120,6 +123,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     openedSettings,
     speechRequests,
     viewedPictures,
+    /** The pictures saved to the album; `album.failAt(step)` makes later saves fail. */
+    album,
     state,
     toastTexts: () => toasts.map((toast) => toast.text),
     goForeground: () => foreground.forEach((listener) => listener()),
