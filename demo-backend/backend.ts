@@ -4,6 +4,7 @@ import { authRoutes } from './routes/auth'
 import { cargoRoutes } from './routes/cargo'
 import { cargoDetailsRoutes } from './routes/cargoDetails'
 import { commonRoutes } from './routes/common'
+import { complaintRoutes } from './routes/complaints'
 import { masterDataRoutes } from './routes/masterData'
 import { masterDataEditRoutes } from './routes/masterDataEdit'
 import { publishRoutes } from './routes/publish'
@@ -31,6 +32,7 @@ const ROUTES: DemoRoute[] = [
   ...paymentRoutes,
   ...publishRoutes,
   ...onboardingRoutes,
+  ...complaintRoutes,
   ...cargoDetailsRoutes,
   ...masterDataEditRoutes,
 ]

@@ -1,5 +1,6 @@
 // The browser's implementation of every capability, put together once for the running app.
 import { browserMessages } from './messages/browser'
+import { browserPictureViewer } from './pictureViewer/browser'
 import { browserSpeech } from './speech/browser'
 import { createBrowserAlbum } from './album/browser'
 import { browserStorage } from './storage/browser'
@@ -65,6 +66,7 @@ export function createBrowserPlatform(): Platform {
     picturePicker: createBrowserPicturePicker(),
     pictureReader: createBrowserPictureReader(),
     faceScanner: createBrowserFaceScanner(),
+    pictureViewer: browserPictureViewer(),
     album: createBrowserAlbum(),
     vibration: browserVibration(),
   }
