@@ -24,7 +24,7 @@ export default defineConfig({
   webServer: {
     command: 'tsx scripts/start.ts --preview',
     url: `http://127.0.0.1:${APP_PORT}/`,
-    env: { APP_PORT: String(APP_PORT), DEMO_BACKEND_PORT: String(DEMO_PORT), APP_VERSION: 'e2e' },
+    env: { APP_PORT: String(APP_PORT), DEMO_BACKEND_PORT: String(DEMO_PORT), APP_VERSION: 'e2e', DEMO_FAULTS: 'on' },
     reuseExistingServer: false,
     timeout: 120_000,
   },

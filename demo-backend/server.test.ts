@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
 import { afterEach, describe, expect, it } from 'vitest'
 import { startDemoServer } from './server'
+import { FAULT_REFUSAL_MESSAGE } from './faults'
 import { SEEDED_TOKEN } from './state'
 
 let server: Server | undefined
@@ -27,5 +28,72 @@ describe('demo server over HTTP', () => {
     const served = await fetch(base + answer.message)
     expect(served.headers.get('content-type')).toBe('image/jpeg')
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(picture)
+  })
+})
+
+describe('demo server faults', () => {
+  const path = 'api/wlhy/getCompanyList'
+  async function start(faults: boolean) {
+    server = await startDemoServer({ port: 0, faults })
+    return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
+  }
+  const steer = (base: string, control: unknown) =>
+    fetch(base + '__faults', { method: 'POST', body: JSON.stringify(control), headers: { 'Content-Type': 'application/json' } })
+
+  it.each([
+    ['connectionRefused', null],
+    ['dropped', 200],
+    ['html500', 500],
+    ['malformedJson', 200],
+  ] as const)('%s leaves no readable envelope', async (kind, status) => {
+    const base = await start(true)
+    await steer(base, { rules: [{ path, kind, times: 1 }] })
+    const outcome = await fetch(base + path).then(
+      async (answer) => ({ status: answer.status, json: await answer.json().then(() => 'json', () => 'not json') }),
+      () => ({ status: null, json: 'no answer' }),
+    )
+    expect(outcome.status).toBe(status)
+    expect(outcome.json).not.toBe('json')
+    // A rule for one call is used up by it.
+    expect(await (await fetch(base + path)).json()).toMatchObject({ success: true })
+  })
+
+  it.each([
+    ['refusedWithMessage', FAULT_REFUSAL_MESSAGE],
+    ['refusedWithoutMessage', ''],
+  ] as const)('%s answers success false with the message %j', async (kind, message) => {
+    const base = await start(true)
+    await steer(base, { rules: [{ path, kind }] })
+    for (let call = 0; call < 2; call += 1) expect(await (await fetch(base + path)).json()).toMatchObject({ success: false, message })
+  })
+
+  it('stalls after the headers until the caller gives up, and a slow answer arrives late', async () => {
+    const base = await start(true)
+    await steer(base, { rules: [{ path, kind: 'stall', times: 1 }, { path: 'api/wlhy/*', kind: 'slow', delayMs: 300 }] })
+    const answer = await fetch(base + path, { signal: AbortSignal.timeout(1000) })
+    expect(answer.status).toBe(200)
+    await expect(answer.text()).rejects.toThrow()
+    const started = Date.now()
+    expect(await (await fetch(base + path)).json()).toMatchObject({ success: true })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290)
+  })
+
+  it('keeps scopes apart: own state, own faults, own counts; a reset seeds anew', async () => {
+    const base = await start(true)
+    await steer(base, { scope: 'a', rules: [{ path, kind: 'refusedWithMessage' }] })
+    expect(await (await fetch(`${base}__scope/a/${path}`)).json()).toMatchObject({ success: false })
+    expect(await (await fetch(`${base}__scope/b/${path}`)).json()).toMatchObject({ success: true })
+    expect(await (await fetch(base + path)).json()).toMatchObject({ success: true })
+    const counts = async (scope: string) => ((await (await fetch(`${base}__faults?scope=${scope}`)).json()) as { counts: Record<string, number> }).counts
+    expect(await counts('a')).toEqual({ [`GET ${path}`]: 1 })
+    expect(await (await steer(base, { scope: 'a', reset: true })).json()).toEqual({ counts: {} })
+    expect(await (await fetch(`${base}__scope/a/${path}`)).json()).toMatchObject({ success: true })
+  })
+
+  it('answers no control and no scope unless started for tests', async () => {
+    const base = await start(false)
+    expect((await steer(base, { rules: [{ path, kind: 'refusedWithMessage' }] })).status).toBe(404)
+    expect(await (await fetch(base + path)).json()).toMatchObject({ success: true })
+    expect((await fetch(`${base}__scope/a/${path}`)).status).toBe(404)
   })
 })

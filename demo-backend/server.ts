@@ -2,7 +2,9 @@ import { readFile } from 'node:fs/promises'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { createDemoBackend } from './backend'
+import { createDemoBackend, type DemoBackend } from './backend'
+import type { DemoResponse } from './envelope'
+import { createFaultTable, faultAnswer, SLOW_DEFAULT_MS, type FaultRule, type FaultTable } from './faults'
 import { DEFAULT_TOKEN_HEADER, readDemoRequest } from './request'
 import type { DemoOptions } from './state'
 
@@ -10,7 +12,21 @@ export interface DemoServerOptions extends DemoOptions {
   port: number
   host?: string
   tokenHeader?: string
+  /**
+   * Tests only: answers `POST __faults` ({ scope?, rules?, reset? }) and `GET __faults?scope=`, and
+   * serves a backend of its own, with its own faults and call counts, under each `__scope/<name>/`.
+   */
+  faults?: boolean
 }
+
+interface Scope {
+  backend: DemoBackend
+  faults: FaultTable
+  /** Answers held open by a stall, ended when the scope is reset. */
+  stalled: Set<ServerResponse>
+}
+
+const SCOPE_PREFIX = /^\/__scope\/([A-Za-z0-9_-]{1,40})\//
 
 const FILES_DIR = fileURLToPath(new URL('./files/', import.meta.url))
 const FILE_TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg' }
@@ -45,11 +61,51 @@ async function serveFile(path: string, res: ServerResponse): Promise<boolean> {
   }
 }
 
+function writeAnswer(res: ServerResponse, answer: DemoResponse): void {
+  res.writeHead(answer.status, { 'Content-Type': answer.contentType ?? 'application/json; charset=utf-8' })
+  res.end(typeof answer.body === 'string' || answer.body instanceof Uint8Array ? answer.body : JSON.stringify(answer.body))
+}
+
+/** Plays a fault on the wire; the ones that keep an envelope come from `faultAnswer`. */
+function playFault(rule: FaultRule, res: ServerResponse, scope: Scope, real: () => DemoResponse): void {
+  switch (rule.kind) {
+    case 'connectionRefused':
+      res.socket?.destroy()
+      return
+    case 'dropped':
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '4096' })
+      res.write('{"success": true, "message": "", "res')
+      setTimeout(() => res.socket?.destroy(), 20)
+      return
+    case 'stall':
+      res.writeHead(200, { 'Content-Type': 'application/json' })
+      res.flushHeaders()
+      scope.stalled.add(res)
+      res.on('close', () => scope.stalled.delete(res))
+      return
+    case 'slow':
+      setTimeout(() => writeAnswer(res, real()), rule.delayMs ?? SLOW_DEFAULT_MS)
+      return
+    default:
+      writeAnswer(res, faultAnswer(rule, real))
+  }
+}
+
 export function startDemoServer(options: DemoServerOptions): Promise<Server> {
-  const backend = createDemoBackend(options)
   const host = options.host ?? '127.0.0.1'
   const tokenHeader = options.tokenHeader ?? DEFAULT_TOKEN_HEADER
-  const base = `http://${host}:${options.port}/`
+  const root = `http://${host}:${options.port}/`
+  const newScope = (): Scope => ({ backend: createDemoBackend(options), faults: createFaultTable(), stalled: new Set() })
+  const scopes = new Map<string, Scope>([['', newScope()]])
+  const scopeNamed = (name: string) => {
+    let scope = scopes.get(name)
+    if (!scope) scopes.set(name, (scope = newScope()))
+    return scope
+  }
+  const resetScope = (name: string) => {
+    for (const res of scopes.get(name)?.stalled ?? []) res.socket?.destroy()
+    scopes.set(name, newScope())
+  }
 
   const server = createServer((req, res) => {
     void (async () => {
@@ -65,17 +121,34 @@ export function startDemoServer(options: DemoServerOptions): Promise<Server> {
         res.end()
         return
       }
+      // A connection per call: a browser silently repeats a call whose reused connection closed
+      // without an answer, and the drill counts calls.
+      if (options.faults) res.setHeader('Connection', 'close')
       const raw = await readBody(req)
-      const request = new Request(new URL(req.url ?? '/', base), {
+      const scopeName = options.faults ? (SCOPE_PREFIX.exec(req.url ?? '')?.[1] ?? '') : ''
+      const scope = scopeNamed(scopeName)
+      const base = scopeName ? `${root}__scope/${scopeName}/` : root
+      const request = new Request(new URL(req.url ?? '/', root), {
         method: req.method,
         headers: req.headers as Record<string, string>,
         body: req.method === 'GET' || req.method === 'HEAD' || raw.length === 0 ? undefined : new Uint8Array(raw),
       })
       const demoRequest = await readDemoRequest(request, base, tokenHeader)
+      if (options.faults && demoRequest.path === '__faults') {
+        const control = (demoRequest.body ?? {}) as { scope?: string; rules?: FaultRule[]; reset?: boolean }
+        const name = req.method === 'POST' ? (control.scope ?? '') : (demoRequest.query.scope ?? '')
+        if (req.method === 'POST') {
+          if (control.reset) resetScope(name)
+          if (control.rules) scopeNamed(name).faults.set(control.rules)
+        }
+        writeAnswer(res, { status: 200, body: { counts: scopeNamed(name).faults.counts() } })
+        return
+      }
       if (req.method === 'GET' && demoRequest.path.startsWith('files/') && (await serveFile(demoRequest.path, res))) return
-      const answer = backend.handle(demoRequest)
-      res.writeHead(answer.status, { 'Content-Type': answer.contentType ?? 'application/json; charset=utf-8' })
-      res.end(typeof answer.body === 'string' || answer.body instanceof Uint8Array ? answer.body : JSON.stringify(answer.body))
+      const rule = scope.faults.take(demoRequest)
+      const real = () => scope.backend.handle(demoRequest)
+      if (rule) playFault(rule, res, scope, real)
+      else writeAnswer(res, real())
     })().catch((error: unknown) => {
       console.error('demo backend:', error)
       if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json' })

@@ -11,7 +11,8 @@ const previewMode = process.argv.includes('--preview')
 
 if (useDemo) {
   process.env.VITE_API_URL = `http://127.0.0.1:${demoPort}/`
-  await startDemoServer({ port: demoPort, tokenHeader: process.env.VITE_TOKEN_HEADER })
+  // DEMO_FAULTS=on (the end-to-end server) lets tests steer faults and keep backends of their own.
+  await startDemoServer({ port: demoPort, tokenHeader: process.env.VITE_TOKEN_HEADER, faults: process.env.DEMO_FAULTS === 'on' })
   console.log(`Demo backend:  http://127.0.0.1:${demoPort}/`)
 }
 
