@@ -4,12 +4,14 @@ import { findChromium } from './scripts/chromium.ts'
 // Ports of their own, so the tests never meet a running `npm start`.
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 5183)
 const DEMO_PORT = Number(process.env.E2E_DEMO_PORT ?? 8797)
+const DRILL_WORKERS = Number(process.env.E2E_DRILL_WORKERS ?? 6)
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
-  fullyParallel: false,
-  workers: 1,
+  // The area specs share one demo state and run in order; the drill's tests each have a backend of
+  // their own and run side by side.
+  workers: DRILL_WORKERS + 1,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: '.test-output/e2e.json' }]],
   use: {
@@ -21,6 +23,10 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  projects: [
+    { name: 'e2e', testIgnore: 'drill/**', fullyParallel: false, workers: 1 },
+    { name: 'drill', testDir: 'e2e/drill', fullyParallel: true, workers: DRILL_WORKERS },
+  ],
   webServer: {
     command: 'tsx scripts/start.ts --preview',
     url: `http://127.0.0.1:${APP_PORT}/`,

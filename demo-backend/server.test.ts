@@ -7,7 +7,10 @@ import { FAULT_REFUSAL_MESSAGE } from './faults'
 import { SEEDED_TOKEN } from './state'
 
 let server: Server | undefined
-afterEach(() => new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve())))
+afterEach(() => new Promise<void>((resolve) => {
+  server?.closeAllConnections()
+  return server ? server.close(() => resolve()) : resolve()
+}))
 
 describe('demo server over HTTP', () => {
   it('takes a multipart upload and serves the stored picture back', async () => {

@@ -1,4 +1,5 @@
 // The wallet's bills: pages of ten, newest first, restarted on every show and pull-down.
+import { recordEntries } from '@/api/entries'
 import type { CustomerBill, PageResult } from '@/api/records'
 import { BILL_PAGE_SIZE } from '@/api/account'
 
@@ -55,10 +56,10 @@ export function createBillPaging(): BillPaging {
     accept(request, page) {
       if (request.round !== round) return false
       if (pending === request) pending = undefined
-      const records = Array.isArray(page?.records) ? page.records : []
+      const records = recordEntries<CustomerBill>(page?.records)
       rows = [...rows, ...records]
       loadedPages = request.pageNo
-      if (records.length < BILL_PAGE_SIZE) more = false
+      if ((Array.isArray(page?.records) ? page.records.length : 0) < BILL_PAGE_SIZE) more = false
       return true
     },
     fail(request) {

@@ -1,4 +1,5 @@
 // What the two loss-settings dialogs hold and send.
+import { recordEntries } from '@/api/entries'
 import type { NewLossTolerance, NewLossUnitPrice } from '@/api/masterData'
 import type { PageResult } from '@/api/records'
 
@@ -33,5 +34,5 @@ export function toleranceBody(values: LossDialogValues): NewLossTolerance {
 /** The rows of a list answer; anything but a list of records shows as no rows. */
 export function recordsOf<T>(result: PageResult<T> | null | undefined): T[] {
   const records = (result as { records?: unknown } | null | undefined)?.records
-  return Array.isArray(records) ? (records as T[]) : []
+  return recordEntries<T>(records)
 }

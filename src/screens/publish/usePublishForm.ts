@@ -1,5 +1,6 @@
 // The publish form's state: the record, the lists its selects offer, which rows show, the load of
 // every source, the lookups that follow a choice, and the publication.
+import { recordEntries } from '@/api/entries'
 import { computed, reactive, ref, shallowReactive, shallowRef } from 'vue'
 import { publishApi } from '@/api/publish'
 import type { AddressEntry, DictionaryItem, FleetCaptain, GasInfo, ResponseEnvelope } from '@/api/records'
@@ -55,7 +56,7 @@ const EMPTY_LISTS = (): Record<ListName, DictionaryItem[]> => ({
   childVehicleTypes: [],
 })
 
-const asList = <T>(result: unknown): T[] => (Array.isArray(result) ? (result as T[]) : [])
+const asList = <T>(result: unknown): T[] => recordEntries<T>(result)
 
 export const PUBLISHED_TEXT = '发布成功'
 

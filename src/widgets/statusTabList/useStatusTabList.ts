@@ -1,6 +1,7 @@
 // The status-tab list: tabs of paged server lists, shared by every paged list screen.
 // `createStatusTabList` holds the behaviour (tested with fake timers); `useStatusTabList` binds it
 // to the screen's page events and the app's services; `StatusTabList.vue` draws it.
+import { REFUSED_FALLBACK_TEXT } from '@/services/settle'
 import { ref, shallowReactive, type Ref } from 'vue'
 import type { PageResult, ResponseEnvelope } from '@/api/records'
 import { onPageLoad, onPageShow, onPageUnload } from '@/nav/pageContext'
@@ -112,7 +113,8 @@ export interface StatusTabList<T> {
 async function outcomeOf<T>(request: () => Promise<ResponseEnvelope<PageResult<T>>>): Promise<PageOutcome<T>> {
   try {
     const answer = await request()
-    if (!answer.success) return { kind: 'refused', message: answer.message }
+    // A refusal without a message of its own still says that it failed.
+    if (!answer.success) return { kind: 'refused', message: (typeof answer.message === 'string' && answer.message) || REFUSED_FALLBACK_TEXT }
     const result = answer.result
     // A malformed row (null, a text) is skipped; the rest of the page shows.
     const records = Array.isArray(result?.records) ? result.records.filter((row) => typeof row === 'object' && row !== null) : []

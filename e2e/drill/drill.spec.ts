@@ -1,0 +1,161 @@
+// Every screen's load and every record action under every fault the demo backend can play.
+import type { Locator, Page } from '@playwright/test'
+import { FAULT_REFUSAL_MESSAGE, type FaultKind, type FaultRule } from '../../demo-backend/faults'
+import { expect, launch, NETWORK_TEXT, REFUSED_WITHOUT_MESSAGE_TEXT, test, TIMEOUT_TEXT, visibleText, type Drill } from './drillSupport'
+import { ACTIONS, launchStorage, SCREENS, type ScreenCase } from './screens'
+
+/** The message each failing fault must leave on the screen. */
+const MESSAGE_OF: Partial<Record<FaultKind, string>> = {
+  connectionRefused: NETWORK_TEXT,
+  dropped: NETWORK_TEXT,
+  html500: NETWORK_TEXT,
+  malformedJson: NETWORK_TEXT,
+  refusedWithMessage: FAULT_REFUSAL_MESSAGE,
+  refusedWithoutMessage: REFUSED_WITHOUT_MESSAGE_TEXT,
+}
+const FAILING = Object.keys(MESSAGE_OF) as FaultKind[]
+const SLOW_MS = 700
+/** Long enough for a retry loop or a second load to show in the counts. */
+const SETTLE_MS = 1200
+
+/** A busy state: a loading button, a loading toast or a list's spinner. */
+const busy = (page: Page, control?: Locator) =>
+  (control ? control.and(page.locator('[disabled], .van-button--loading, [aria-busy="true"]')) : page.locator('#__none'))
+    .or(page.locator('.van-toast--loading:visible, .van-loading:visible'))
+    .first()
+
+async function reachAndOpen(drill: Drill, screen: ScreenCase, rules: FaultRule[]) {
+  const { page } = drill
+  if (!screen.open) await drill.steer(rules)
+  await launch(page, launchStorage(screen.stored))
+  await screen.reach?.(page)
+  if (screen.open) {
+    await drill.steer(rules)
+    await screen.open(page)
+  }
+  await expect(page).toHaveURL(new RegExp(`#/${screen.route}(\\?|$)`))
+}
+
+async function expectNoStorm(drill: Drill, screen: ScreenCase) {
+  await drill.page.waitForTimeout(SETTLE_MS)
+  for (const load of screen.loads) expect(await drill.callsTo(load.method, load.path), `${load.method} ${load.path}`).toBeLessThanOrEqual(load.calls)
+}
+
+const faultOn = (screen: ScreenCase, kind: FaultKind): FaultRule[] => screen.loads.map((load) => ({ path: load.path, method: load.method, kind, delayMs: SLOW_MS }))
+
+test.describe('fault drill: loads', () => {
+  for (const screen of SCREENS) {
+    test.describe(screen.name, () => {
+      for (const kind of FAILING) {
+        test(`${kind}: says so, asks no more than once per load`, async ({ drill }) => {
+          await reachAndOpen(drill, screen, faultOn(screen, kind))
+          await expect(visibleText(drill.page, MESSAGE_OF[kind]!)).toBeVisible()
+          await expectNoStorm(drill, screen)
+          drill.expectClean()
+        })
+      }
+
+      test(`stall: ${screen.noBusyState ? 'asks no more' : 'shows it is busy'}`, async ({ drill }) => {
+        await reachAndOpen(drill, screen, faultOn(screen, 'stall'))
+        if (!screen.noBusyState) await expect(busy(drill.page)).toBeVisible()
+        await expectNoStorm(drill, screen)
+        drill.expectClean()
+      })
+
+      test('slow: loads once, as it would at once', async ({ drill }) => {
+        await reachAndOpen(drill, screen, faultOn(screen, 'slow'))
+        await expect(screen.loaded(drill.page)).toBeVisible()
+        await expectNoStorm(drill, screen)
+        for (const load of screen.loads) expect(await drill.callsTo(load.method, load.path), `${load.method} ${load.path}`).toBe(load.calls)
+        drill.expectClean()
+      })
+
+      for (const kind of ['junkEntries', 'hostileTexts'] as const) {
+        test(`${kind}: nothing runs, nothing breaks, the layout holds at 320 px`, async ({ drill }) => {
+          await drill.page.setViewportSize({ width: 320, height: 640 })
+          await reachAndOpen(drill, screen, faultOn(screen, kind))
+          await drill.page.waitForTimeout(SETTLE_MS)
+          await drill.expectNothingExecuted()
+          drill.expectClean()
+          const overflow = await drill.page.evaluate(() => document.documentElement.scrollWidth)
+          expect(overflow, 'page width at 320 px').toBeLessThanOrEqual(320)
+        })
+      }
+    })
+  }
+})
+
+test.describe('fault drill: actions', () => {
+  for (const action of ACTIONS) {
+    test.describe(action.name, () => {
+      const rule = (kind: FaultKind): FaultRule[] => [{ path: action.path, method: action.method, kind, delayMs: SLOW_MS }]
+
+      async function prepared(drill: Drill) {
+        await launch(drill.page, launchStorage(action.stored))
+        await action.prepare(drill.page)
+      }
+      const callsNow = (drill: Drill) => drill.callsTo(action.method, action.path)
+
+      for (const kind of FAILING) {
+        test(`${kind}: says so, keeps what was typed, can be sent again`, async ({ drill }) => {
+          const { page } = drill
+          await prepared(drill)
+          await drill.steer(rule(kind))
+          await action.ask?.(page)
+          await action.send(page).click()
+          const network = MESSAGE_OF[kind] === NETWORK_TEXT
+          await expect(visibleText(page, network && action.failureText ? action.failureText : MESSAGE_OF[kind]!)).toBeVisible()
+          for (const kept of action.kept) await expect(kept.field(page)).toHaveValue(kept.value)
+          await expect(action.again(page)).toBeEnabled()
+          await expect(action.again(page)).not.toHaveClass(/van-button--loading/)
+          await page.waitForTimeout(SETTLE_MS)
+          expect(await callsNow(drill)).toBe(1)
+          drill.expectClean()
+        })
+      }
+
+      test('stall: shows it is busy, and a tap meanwhile sends nothing', async ({ drill }) => {
+        const { page } = drill
+        await prepared(drill)
+        await drill.steer(rule('stall'))
+        await action.ask?.(page)
+        await action.send(page).click()
+        const control = (action.busyControl ?? action.send)(page)
+        await expect(busy(page, control)).toBeVisible()
+        await control.click({ force: true })
+        await page.waitForTimeout(300)
+        expect(await callsNow(drill)).toBe(1)
+        drill.expectClean()
+      })
+
+      test('slow: a triple tap sends once and goes through', async ({ drill }) => {
+        const { page } = drill
+        await prepared(drill)
+        await drill.steer(rule('slow'))
+        await action.ask?.(page)
+        await action.send(page).click({ clickCount: 3 })
+        await expect(action.done(page)).toBeVisible()
+        await page.waitForTimeout(SETTLE_MS)
+        expect(await callsNow(drill)).toBe(1)
+        drill.expectClean()
+      })
+    })
+  }
+
+  test('a stalled login gives up at the time-out, says so and can be sent again', async ({ drill }) => {
+    test.setTimeout(100_000)
+    const action = ACTIONS[0]!
+    const { page } = drill
+    await launch(page, undefined)
+    await action.prepare(page)
+    await drill.steer([{ path: action.path, method: action.method, kind: 'stall', times: 1 }])
+    await action.send(page).click()
+    await expect(busy(page, action.send(page))).toBeVisible()
+    await expect(visibleText(page, TIMEOUT_TEXT)).toBeVisible({ timeout: 70_000 })
+    for (const kept of action.kept) await expect(kept.field(page)).toHaveValue(kept.value)
+    await action.again(page).click()
+    await expect(action.done(page)).toBeVisible()
+    expect(await drill.callsTo(action.method, action.path)).toBe(2)
+    drill.expectClean()
+  })
+})

@@ -1,0 +1,324 @@
+// The screens the drill runs through: how to reach each, the calls its load makes, and the
+// actions that send a record, with what the shipper typed or sees that must survive a fault.
+import type { Locator, Page } from '@playwright/test'
+import { DEMO_PAY_PASSWORD } from '../../demo-backend/state'
+import { expect, LOGGED_IN_STORAGE, screenOf } from './drillSupport'
+
+export interface LoadCall {
+  method: 'GET' | 'POST'
+  path: string
+  /** Calls of one load of the screen (a tabbed list asks each tab's first page). */
+  calls: number
+}
+
+export interface ScreenCase {
+  name: string
+  route: string
+  /** Stored at launch; left out, the seeded shipper is logged in. */
+  stored?: Record<string, unknown> | null
+  /** From the launch to the step that opens the screen. */
+  reach?: (page: Page) => Promise<void>
+  /** The step that opens it (its load starts here); left out, the launch itself. */
+  open?: (page: Page) => Promise<void>
+  loads: LoadCall[]
+  /** The screen shows nothing of its own while its load is on its way (a known gap, see the README). */
+  noBusyState?: true
+  /** Shown once the load has answered. */
+  loaded: (page: Page) => Locator
+}
+
+const tab = (route: string) => async (page: Page) => {
+  await page.locator(`[data-tab="${route}"]:visible`).click()
+}
+const menu = (item: string) => async (page: Page) => {
+  await tab('pages/home/home4')(page)
+  await screenOf(page, 'pages/home/home4').locator(`[data-menu="${item}"]`).click()
+}
+// Each opening of a tabbed list asks every tab's first page on its load and again on its show.
+const PAYABLE_CARD = '.status-list__page[data-tab-index="1"] [data-waybill-card] [data-part="body"]'
+const firstOf = (page: Page, route: string, selector: string) => screenOf(page, route).locator(selector).first()
+
+export const SCREENS: ScreenCase[] = [
+  {
+    name: 'cargo-source tab',
+    route: 'pages/home/home',
+    loads: [
+      { method: 'GET', path: 'api/wlhy/customer/order/list', calls: 4 },
+      { method: 'GET', path: 'api/wlhy/customer/order/publist', calls: 2 },
+    ],
+    loaded: (page) => firstOf(page, 'pages/home/home', '.cargo-card'),
+  },
+  {
+    name: 'waybill tab',
+    route: 'pages/home/home3',
+    open: tab('pages/home/home3'),
+    loads: [{ method: 'GET', path: 'shipping/hyShippingNote/newlist', calls: 8 }],
+    loaded: (page) => firstOf(page, 'pages/home/home3', '[data-waybill-card]'),
+  },
+  {
+    name: 'payment tab',
+    route: 'pages/home/home5',
+    open: tab('pages/home/home5'),
+    loads: [{ method: 'GET', path: 'shipping/hyShippingNote/newlist', calls: 6 }],
+    loaded: (page) => firstOf(page, 'pages/home/home5', '[data-waybill-card]'),
+  },
+  {
+    name: 'account tab',
+    noBusyState: true,
+    route: 'pages/home/home4',
+    open: tab('pages/home/home4'),
+    loads: [{ method: 'GET', path: 'api/wlhy/customer/getCustomer', calls: 1 }],
+    loaded: (page) => screenOf(page, 'pages/home/home4').locator('[data-customer-name]'),
+  },
+
+  {
+    name: 'wallet',
+    noBusyState: true,
+    route: 'pages/people/qianbao',
+    open: menu('我的钱包'),
+    loads: [
+      { method: 'GET', path: 'api/wlhy/customer/accountbook/getAccountBookInfo', calls: 1 },
+      { method: 'GET', path: 'bill/hyCustomerBill/list', calls: 1 },
+    ],
+    loaded: (page) => screenOf(page, 'pages/people/qianbao').locator('[data-status]'),
+  },
+  {
+    name: 'loss settings',
+    noBusyState: true,
+    route: 'pages/people/kiusun',
+    open: menu('亏损设置'),
+    loads: [
+      { method: 'GET', path: 'api/wlhy/lossPrice/list', calls: 1 },
+      { method: 'GET', path: 'api/wlhy/lossProportion/list', calls: 1 },
+    ],
+    loaded: (page) => firstOf(page, 'pages/people/kiusun', '[data-table="tolerance"] tbody tr'),
+  },
+  {
+    name: 'fleet captains',
+    noBusyState: true,
+    route: 'pages/people/cheduizhang',
+    open: menu('车队长管理'),
+    loads: [{ method: 'GET', path: 'hycarrier/hyCarrier/list', calls: 1 }],
+    loaded: (page) => firstOf(page, 'pages/people/cheduizhang', '[data-row="captain"]'),
+  },
+  {
+    name: 'complaints',
+    noBusyState: true,
+    route: 'pages/people/tousu',
+    open: menu('投诉管理'),
+    loads: [
+      { method: 'GET', path: 'api/wlhy/complaint/listReceive', calls: 1 },
+      { method: 'GET', path: 'api/wlhy/complaint/listSend', calls: 1 },
+    ],
+    loaded: (page) => firstOf(page, 'pages/people/tousu', '[data-part="body"]'),
+  },
+  {
+    name: 'evaluations',
+    noBusyState: true,
+    route: 'pages/people/wodepingjia',
+    open: menu('我的评价'),
+    loads: [{ method: 'GET', path: 'api/wlhy/evaluation/list', calls: 1 }],
+    loaded: (page) => screenOf(page, 'pages/people/wodepingjia').locator('.van-tab').first(),
+  },
+  {
+    name: 'publish form',
+    noBusyState: true,
+    route: 'pages/huoyuan/fabuhuoyuan',
+    open: (page) => screenOf(page, 'pages/home/home').locator('.van-floating-bubble').click(),
+    loads: [
+      { method: 'GET', path: 'api/wlhy/customer/sendaddress/all', calls: 1 },
+      { method: 'GET', path: 'api/wlhy/customer/receiveaddress/all', calls: 1 },
+      { method: 'GET', path: 'api/wlhy/carrier/customerlist', calls: 1 },
+      { method: 'GET', path: 'company/hyCompany/getgasinfo', calls: 1 },
+    ],
+    loaded: (page) => screenOf(page, 'pages/huoyuan/fabuhuoyuan').locator('[data-field="payType"]'),
+  },
+
+  {
+    name: 'driver assignment',
+    route: 'pages/people/zhipaisiji',
+    reach: async (page) => {
+      await expect(firstOf(page, 'pages/home/home', '.cargo-card [data-button="assignDrivers"]')).toBeVisible()
+    },
+    open: (page) => firstOf(page, 'pages/home/home', '.cargo-card [data-button="assignDrivers"]').click(),
+    loads: [{ method: 'GET', path: 'order/hyOrderDriver/customerlist', calls: 2 }],
+    loaded: (page) => screenOf(page, 'pages/people/zhipaisiji').locator('.assigned-drivers__add'),
+  },
+  {
+    name: 'working waybill',
+    noBusyState: true,
+    route: 'pages/yundan/yundanxiangqing',
+    reach: async (page) => {
+      await tab('pages/home/home3')(page)
+      await expect(firstOf(page, 'pages/home/home3', '[data-waybill-card] [data-part="body"]')).toBeVisible()
+    },
+    open: (page) => firstOf(page, 'pages/home/home3', '[data-waybill-card] [data-part="body"]').click(),
+    loads: [{ method: 'GET', path: 'shipping/hyShippingNote/queryById', calls: 1 }],
+    loaded: (page) => screenOf(page, 'pages/yundan/yundanxiangqing').locator('[data-row]').first(),
+  },
+  {
+    name: 'settled waybill',
+    noBusyState: true,
+    route: 'pages/yundan/yundanxiangqing2',
+    reach: async (page) => {
+      await tab('pages/home/home5')(page)
+      await screenOf(page, 'pages/home/home5').locator('.van-tab', { hasText: '待支付' }).click()
+      await expect(firstOf(page, 'pages/home/home5', PAYABLE_CARD)).toBeVisible()
+    },
+    open: (page) => firstOf(page, 'pages/home/home5', PAYABLE_CARD).click(),
+    loads: [{ method: 'GET', path: 'shipping/hyShippingNote/queryById', calls: 1 }],
+    loaded: (page) => screenOf(page, 'pages/yundan/yundanxiangqing2').locator('[data-row="合计"]'),
+  },
+]
+
+export interface ActionCase {
+  name: string
+  stored?: Record<string, unknown> | null
+  /** From the launch to the screen, ready, with what the shipper types filled in. */
+  prepare: (page: Page) => Promise<void>
+  /** The tap that sends (after `ask`, when the action asks first). */
+  send: (page: Page) => Locator
+  /** Taps that lead to `send`: the action's button, when a question comes first. */
+  ask?: (page: Page) => Promise<void>
+  method: 'POST' | 'PUT' | 'DELETE'
+  path: string
+  /** What must still show, unchanged, after a failed send. */
+  kept: Array<{ field: (page: Page) => Locator; value: string }>
+  /** Shown after a send that went through. */
+  done: (page: Page) => Locator
+  /** The screen's own text for a send that got no answer, where it has one instead of the network's. */
+  failureText?: string
+  /** What shows the send is on its way, when not `send` itself (a question's button is gone by then). */
+  busyControl?: (page: Page) => Locator
+  /** The control that must be usable again after a failed send. */
+  again: (page: Page) => Locator
+}
+
+const login = (page: Page) => screenOf(page, 'pages/login/login')
+const loginForm = (page: Page) => login(page).locator('[data-form="password"]')
+const passwordForm = (page: Page) => screenOf(page, 'pages/people/mimashezhi')
+const lossSettings = (page: Page) => screenOf(page, 'pages/people/kiusun')
+const toleranceForm = (page: Page) => page.locator('[data-dialog="tolerance"]')
+const settledWaybill = (page: Page) => screenOf(page, 'pages/yundan/yundanxiangqing2')
+const payPassword = (page: Page) => settledWaybill(page).locator('[data-dialog="payment-password"] [data-field="pw"] input')
+const confirmQuestion = async (page: Page, question: string) => {
+  await expect(page.locator('.van-dialog__message')).toHaveText(question)
+}
+const submitButton = (page: Page) => screenOf(page, 'pages/home/home5').locator('[data-waybill-card] [data-button="submitForAudit"]').first()
+
+async function pickOption(page: Page, row: Locator, option: string) {
+  await row.click()
+  const picker = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') }).filter({ hasNot: page.locator('[data-dialog]') })
+  await picker.locator('.van-picker-column__item', { hasText: option }).click()
+  await page.waitForTimeout(350)
+  await picker.locator('.van-picker__confirm').click()
+  await expect(picker).toBeHidden()
+}
+
+export const ACTIONS: ActionCase[] = [
+  {
+    name: 'password login',
+    stored: null,
+    async prepare(page) {
+      await expect(login(page)).toBeVisible()
+      await loginForm(page).getByPlaceholder('请输入手机号').fill('13800000001')
+      await loginForm(page).getByPlaceholder('请输入密码').fill('Demo1234')
+      await loginForm(page).locator('[data-field="company"]').click()
+      const picker = page.locator('.van-popup .van-picker')
+      await picker.locator('.van-picker-column__item', { hasText: '华东分公司' }).click()
+      await picker.locator('.van-picker__confirm').click()
+      await login(page).locator('[data-field="agreement"]').click()
+    },
+    send: (page) => loginForm(page).getByRole('button', { name: '登 录' }),
+    method: 'POST',
+    path: 'api/wlhy/customer/login',
+    kept: [
+      { field: (page) => loginForm(page).getByPlaceholder('请输入手机号'), value: '13800000001' },
+      { field: (page) => loginForm(page).getByPlaceholder('请输入密码'), value: 'Demo1234' },
+    ],
+    done: (page) => screenOf(page, 'pages/home/home').locator('.cargo-card').first(),
+    again: (page) => loginForm(page).getByRole('button', { name: '登 录' }),
+  },
+  {
+    name: 'login password change',
+    async prepare(page) {
+      await tab('pages/home/home4')(page)
+      await screenOf(page, 'pages/home/home4').getByRole('button', { name: '个人设置' }).click()
+      await screenOf(page, 'pages/people/people').getByRole('button', { name: '密码设置' }).click()
+      await passwordForm(page).getByPlaceholder('请输入旧密码').fill('Demo1234')
+      await passwordForm(page).getByPlaceholder('请输入新密码').fill('Zen2026ok')
+      await passwordForm(page).getByPlaceholder('请确认新密码').fill('Zen2026ok')
+    },
+    send: (page) => passwordForm(page).getByRole('button', { name: '确定' }),
+    method: 'PUT',
+    path: 'sys/user/updatePassword',
+    kept: [
+      { field: (page) => passwordForm(page).getByPlaceholder('请输入旧密码'), value: 'Demo1234' },
+      { field: (page) => passwordForm(page).getByPlaceholder('请确认新密码'), value: 'Zen2026ok' },
+    ],
+    failureText: '提交失败',
+    // A changed password ends the session: the login screen follows.
+    done: login,
+    again: (page) => passwordForm(page).getByRole('button', { name: '确定' }),
+  },
+  {
+    name: 'loss tolerance add',
+    async prepare(page) {
+      await menu('亏损设置')(page)
+      await expect(lossSettings(page).locator('[data-table="tolerance"] tbody tr').first()).toBeVisible()
+      await lossSettings(page).locator('[data-table="tolerance"]').getByRole('button', { name: '+ 新增' }).click()
+      await toleranceForm(page).getByPlaceholder('货物名称').fill('演练水泥')
+      await pickOption(page, toleranceForm(page).locator('[data-field="lossType"] input'), '按重量')
+      await toleranceForm(page).getByPlaceholder('亏损免赔数值').fill('2')
+    },
+    send: (page) => toleranceForm(page).getByRole('button', { name: '确认' }),
+    method: 'POST',
+    path: 'api/wlhy/lossProportion/add',
+    kept: [
+      { field: (page) => toleranceForm(page).getByPlaceholder('货物名称'), value: '演练水泥' },
+      { field: (page) => toleranceForm(page).getByPlaceholder('亏损免赔数值'), value: '2' },
+    ],
+    done: (page) => lossSettings(page).locator('[data-table="tolerance"] tbody tr', { hasText: '演练水泥' }),
+    again: (page) => toleranceForm(page).getByRole('button', { name: '确认' }),
+  },
+  {
+    name: 'submit for audit',
+    async prepare(page) {
+      await tab('pages/home/home5')(page)
+      await expect(submitButton(page)).toBeVisible()
+    },
+    ask: async (page) => {
+      await submitButton(page).click()
+      await confirmQuestion(page, '确定提交吗？')
+    },
+    send: (page) => page.locator('.van-dialog__confirm'),
+    method: 'PUT',
+    path: 'shipping/hyShippingNote/submitAut',
+    kept: [],
+    done: (page) => page.locator('.van-toast').filter({ hasText: '提交成功！' }).last(),
+    busyControl: submitButton,
+    again: submitButton,
+  },
+  {
+    name: 'pay with the payment password',
+    async prepare(page) {
+      await tab('pages/home/home5')(page)
+      await screenOf(page, 'pages/home/home5').locator('.van-tab', { hasText: '待支付' }).click()
+      const card = firstOf(page, 'pages/home/home5', PAYABLE_CARD)
+      await card.click()
+      await expect(settledWaybill(page).locator('[data-row="合计"]')).toBeVisible()
+      await settledWaybill(page).locator('[data-action="pay"]').click()
+      await confirmQuestion(page, '确定支付吗？')
+      await page.locator('.van-dialog__confirm').click()
+      await payPassword(page).fill(DEMO_PAY_PASSWORD)
+    },
+    send: (page) => settledWaybill(page).locator('[data-dialog="payment-password"] [data-action="confirm"]'),
+    method: 'PUT',
+    path: 'shipping/hyShippingNote/pay',
+    kept: [{ field: payPassword, value: DEMO_PAY_PASSWORD }],
+    done: (page) => page.locator('.van-toast').filter({ hasText: '支付成功！' }).last(),
+    again: (page) => settledWaybill(page).locator('[data-dialog="payment-password"] [data-action="confirm"]'),
+  },
+]
+
+export const launchStorage = (stored: Record<string, unknown> | null | undefined) => (stored === null ? undefined : (stored ?? LOGGED_IN_STORAGE))
