@@ -12,6 +12,7 @@ export const TIMEOUT_TEXT = '请求超时，请稍后重试'
 export const LOGGED_IN_STORAGE: Record<string, unknown> = {
   'Access-Token': SEEDED_TOKEN,
   login_user_info: { id: 'u-1001', username: '13800000001', realname: '张三', phone: '13800000001' },
+  shoujihao: '13800000001',
   HUOZHU: { id: 'demo-customer-1', customerType: '1', contactName: '张三', loginPhone: '13800000001' },
   dictList: createDemoState().dictionaries,
 }
