@@ -34,6 +34,8 @@ export interface FakeSpeechRequest {
 
 export interface FakeDialog {
   options: DialogOptions
+  /** Not answered yet. */
+  open: boolean
   answer(confirm: boolean): void
 }
 
@@ -75,11 +77,21 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       hideLoading: () => void (state.loadingShown = false),
       dialog: (dialogOptions) =>
         new Promise<DialogAnswer>((resolve) => {
-          dialogs.push({
+          const dialog: FakeDialog = {
             options: dialogOptions,
-            answer: (confirm) => resolve({ confirm, cancel: !confirm }),
-          })
+            open: true,
+            answer: (confirm) => {
+              dialog.open = false
+              resolve({ confirm, cancel: !confirm })
+            },
+          }
+          dialogs.push(dialog)
         }),
+      cancelDialog: () => {
+        const open = dialogs.find((dialog) => dialog.open)
+        open?.answer(false)
+        return open !== undefined
+      },
     },
     system: {
       info: () => ({
