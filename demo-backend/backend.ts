@@ -1,7 +1,9 @@
 import { failure, type DemoRequest, type DemoResponse } from './envelope'
+import { addressRoutes } from './routes/address'
 import { authRoutes } from './routes/auth'
 import { cargoRoutes } from './routes/cargo'
 import { commonRoutes } from './routes/common'
+import { locationRoutes } from './routes/location'
 import { createDemoState, type DemoOptions, type DemoState } from './state'
 
 export interface DemoRoute {
@@ -11,7 +13,7 @@ export interface DemoRoute {
   handle(req: DemoRequest, state: DemoState, params: Record<string, string>): DemoResponse
 }
 
-const ROUTES: DemoRoute[] = [...commonRoutes, ...authRoutes, ...cargoRoutes]
+const ROUTES: DemoRoute[] = [...commonRoutes, ...authRoutes, ...cargoRoutes, ...addressRoutes, ...locationRoutes]
 
 function match(pattern: string, path: string): Record<string, string> | undefined {
   const want = pattern.split('/')

@@ -2,6 +2,10 @@ import { allowMultipleToast, showDialog, showLoadingToast, showToast } from 'van
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { readConfig } from '@/services/config'
+import { createBrowserGeolocation } from './geolocation/browser'
+import { createBrowserLocationService } from './locationService/browser'
+import { createBrowserMapViews } from './map/browser'
 import { createJsonStorage, createMemoryTextStore, type TextStore } from './storage'
 import type { DialogAnswer, Messages, Platform, SpeechInput, SpeechOutcome, SystemInfo } from './types'
 import { createUpdateChecker } from './updateCheck'
@@ -123,6 +127,7 @@ async function deployedVersion(): Promise<string | undefined> {
 
 export function createBrowserPlatform(): Platform {
   const messages = browserMessages()
+  const config = readConfig(import.meta.env)
   return {
     storage: createJsonStorage(browserTextStore()),
     messages,
@@ -171,6 +176,9 @@ export function createBrowserPlatform(): Platform {
       },
     },
     speech: browserSpeech(),
+    geolocation: createBrowserGeolocation(),
+    maps: createBrowserMapViews({ tileUrl: config.mapTileUrl }),
+    locationService: createBrowserLocationService({ url: config.locationUrl, key: config.locationKey, timeoutMs: config.timeoutMs }),
   }
 }
 

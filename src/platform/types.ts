@@ -1,5 +1,8 @@
 // What the app asks of the device. Screens and services only see these interfaces;
 // browser.ts implements them with web APIs, fakes/ implements them for tests.
+import type { Geolocation } from './geolocation/types'
+import type { LocationService } from './locationService/types'
+import type { MapViews } from './map/types'
 
 /** Key-value storage that survives restarts. Values are kept as JSON text. */
 export interface KeyValueStorage {
@@ -119,4 +122,7 @@ export interface Platform {
   updates: UpdateChecker
   lifecycle: AppLifecycle
   speech: SpeechInput
+  geolocation: Geolocation
+  maps: MapViews
+  locationService: LocationService
 }

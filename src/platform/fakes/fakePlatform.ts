@@ -1,3 +1,6 @@
+import { createFakeGeolocation, type FakeGeolocationOptions } from '../geolocation/fake'
+import { createFakeLocationService } from '../locationService/fake'
+import { createFakeMapViews } from '../map/fake'
 import { createJsonStorage, createMemoryTextStore } from '../storage'
 import type {
   DialogAnswer,
@@ -19,6 +22,7 @@ export interface FakePlatformOptions {
   clientId?: string
   /** Raw text per storage key, as a previous run would have left it. */
   stored?: Record<string, string>
+  geolocation?: FakeGeolocationOptions
 }
 
 /** One speech input under way: the test says how it ends. */
@@ -50,6 +54,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     clientInfoRequests: 0,
     clientId: options.clientId ?? '',
   }
+
+  const geolocation = createFakeGeolocation(options.geolocation)
+  const maps = createFakeMapViews()
+  const locationService = createFakeLocationService()
 
   const platform: Platform = {
     storage: createJsonStorage(textStore),
@@ -105,6 +113,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
           speechRequests.push({ engine, answer: resolve })
         }),
     },
+    geolocation: geolocation.geolocation,
+    maps: maps.mapViews,
+    locationService: locationService.locationService,
   }
 
   return {
@@ -117,6 +128,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     openedSettings,
     speechRequests,
     state,
+    geolocation,
+    maps,
+    locationService,
     toastTexts: () => toasts.map((toast) => toast.text),
     goForeground: () => foreground.forEach((listener) => listener()),
     goBackground: () => background.forEach((listener) => listener()),
