@@ -38,9 +38,49 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/platform/browser*', '@/platform/fakes/*', '**/demo-backend/**'], message: 'Use the services and usePlatform() instead.' }] },
+        {
+          patterns: [
+            {
+              group: ['**/platform/**/browser*', '**/platform/browser*', '**/platform/**/fake*', '**/platform/fakes/**', '**/demo-backend/**'],
+              message: 'Use the services and usePlatform() instead.',
+            },
+            // The route table resolves the screens; a screen opens another through `ROUTE`.
+            { group: ['@/app/screenTable*', '**/app/screenTable*'], message: 'Open screens through ROUTE from @/app/routes.' },
+          ],
+        },
       ],
-      'no-restricted-globals': ['error', 'fetch', 'localStorage', 'sessionStorage', 'navigator'],
+      'no-restricted-globals': ['error', 'fetch', 'localStorage', 'sessionStorage', 'navigator', 'location', 'window', 'document'],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          ['fetch', 'localStorage', 'sessionStorage', 'navigator', 'location', 'document'].map((property) => ({
+            object,
+            property,
+            message: 'Reach the device through usePlatform().',
+          })),
+        ),
+        { object: 'document', property: 'cookie', message: 'No cookies: storage goes through usePlatform().' },
+      ],
+    },
+  },
+  {
+    // A screen never imports another area's screen: areas meet through services, widgets, storage and the page stack.
+    files: ['src/screens/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform/**/browser*', '**/platform/browser*', '**/platform/**/fake*', '**/platform/fakes/**', '**/demo-backend/**'],
+              message: 'Use the services and usePlatform() instead.',
+            },
+            { group: ['@/app/screenTable*', '**/app/screenTable*'], message: 'Open screens through ROUTE from @/app/routes.' },
+            { group: ['@/screens/*/*.vue', '../*/*.vue', '../../screens/*/*.vue'], message: 'Another area\'s screen: open it through ROUTE.' },
+          ],
+        },
+      ],
     },
   },
 )

@@ -19,12 +19,12 @@ test.describe('launch', () => {
     const cargoTab = page.locator('[data-route="pages/home/home"]')
     await expect(cargoTab.locator('.van-nav-bar__title')).toHaveText('货源')
 
-    await cargoTab.locator('[data-tab="home3"]').click()
+    await cargoTab.locator('[data-tab="pages/home/home3"]').click()
     await expect(page).toHaveURL(/#\/pages\/home\/home3$/)
     const waybillTab = page.locator('[data-route="pages/home/home3"]')
     await expect(waybillTab.locator('.van-nav-bar__title')).toHaveText('运单')
 
-    await waybillTab.locator('[data-tab="home4"]').click()
+    await waybillTab.locator('[data-tab="pages/home/home4"]').click()
     await expect(page).toHaveURL(/#\/pages\/home\/home4$/)
     // The title-bar button of "我的" opens personal settings; the browser back button returns.
     await page.locator('[data-route="pages/home/home4"] .page__title-button').click()
@@ -33,7 +33,7 @@ test.describe('launch', () => {
     await expect(page).toHaveURL(/#\/pages\/home\/home4$/)
     await expect(page.locator('[data-route="pages/people/people"]')).toHaveCount(0)
 
-    await page.locator('[data-route="pages/home/home4"] [data-tab="home"]').click()
+    await page.locator('[data-route="pages/home/home4"] [data-tab="pages/home/home"]').click()
     await expect(page).toHaveURL(/#\/pages\/home\/home$/)
     await expect(cargoTab).toBeVisible()
   })

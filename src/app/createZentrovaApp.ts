@@ -6,7 +6,8 @@ import type { Platform } from '@/platform/types'
 import type { AppConfig } from '@/services/config'
 import { createServices, installServices, type Services } from '@/services'
 import { launch, onAppForeground } from './launch'
-import { ENTRY_ROUTE, ROUTES } from './routes'
+import { ENTRY } from './routes'
+import { ROUTES } from './screenTable'
 
 export interface ZentrovaAppOptions {
   platform: Platform
@@ -33,8 +34,8 @@ export function createZentrovaApp(options: ZentrovaAppOptions): {
     services,
     navigator,
     start() {
-      void navigator.open(ENTRY_ROUTE)
-      launch({ platform: options.platform, navigator, getPeiZhi: services.getPeiZhi })
+      void navigator.open(ENTRY.route)
+      launch({ platform: options.platform, navigator, loadServerSettings: services.loadServerSettings })
       onAppForeground(options.platform)
       options.platform.lifecycle.onForeground(() => {
         onAppForeground(options.platform)

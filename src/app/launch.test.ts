@@ -7,9 +7,9 @@ function launchWith(options: FakePlatformOptions & { storedValues?: Record<strin
   const fake = createFakePlatform(options)
   for (const [key, value] of Object.entries(options.storedValues ?? {})) fake.platform.storage.set(key, value)
   const navigator = { switchTab: vi.fn(() => Promise.resolve(true)), replace: vi.fn(() => Promise.resolve(true)) }
-  const getPeiZhi = vi.fn()
-  launch({ platform: fake.platform, navigator, getPeiZhi })
-  return { fake, navigator, getPeiZhi }
+  const loadServerSettings = vi.fn()
+  launch({ platform: fake.platform, navigator, loadServerSettings })
+  return { fake, navigator, loadServerSettings }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -33,8 +33,8 @@ describe('launch routing', () => {
   })
 
   it('routes at once and starts the settings load without waiting for anything', () => {
-    const { navigator, getPeiZhi, fake } = launchWith({ system: { platform: 'android', osVersion: 30 }, notificationsEnabled: false })
-    expect(getPeiZhi).toHaveBeenCalledTimes(1)
+    const { navigator, loadServerSettings, fake } = launchWith({ system: { platform: 'android', osVersion: 30 }, notificationsEnabled: false })
+    expect(loadServerSettings).toHaveBeenCalledTimes(1)
     expect(navigator.replace).toHaveBeenCalledTimes(1)
     expect(fake.dialogs).toHaveLength(1)
     expect(fake.state.splashClosed).toBe(false)

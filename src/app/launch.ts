@@ -2,7 +2,7 @@ import type { Platform } from '@/platform/types'
 import { debugLine } from '@/services/diagnostics'
 import { PUSH_CLIENT_ID, STORED_CUSTOMER } from '@/services/storageKeys'
 import { checkNotifications } from './notificationCheck'
-import { CARGO_TAB_ROUTE, ENTRY_ROUTE } from './routes'
+import { ROUTE } from './routes'
 
 export const PUSH_CLIENT_ID_DELAY_MS = 1000
 export const SPLASH_CLOSE_DELAY_MS = 2000
@@ -11,12 +11,12 @@ export interface LaunchDeps {
   platform: Platform
   navigator: { switchTab(route: string): Promise<boolean>; replace(route: string): Promise<boolean> }
   /** Starts the server-settings load without waiting for it. */
-  getPeiZhi: () => void
+  loadServerSettings: () => void
 }
 
 /** Runs once per start of the app; nothing in it waits for the server, a dialog or a timer. */
-export function launch({ platform, navigator, getPeiZhi }: LaunchDeps): void {
-  getPeiZhi()
+export function launch({ platform, navigator, loadServerSettings }: LaunchDeps): void {
+  loadServerSettings()
   const info = platform.system.info()
   checkNotifications(platform, info)
 
@@ -34,8 +34,8 @@ export function launch({ platform, navigator, getPeiZhi }: LaunchDeps): void {
   setTimeout(() => platform.splash.close(), SPLASH_CLOSE_DELAY_MS)
 
   const customer = platform.storage.get(STORED_CUSTOMER)
-  if (customer !== undefined && customer !== '') void navigator.switchTab(CARGO_TAB_ROUTE)
-  else void navigator.replace(ENTRY_ROUTE)
+  if (customer !== undefined && customer !== '') void navigator.switchTab(ROUTE.cargoTab.route)
+  else void navigator.replace(ROUTE.login.route)
 }
 
 /** Each time the app comes to the foreground, the first time included. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import type { RouteDefinition } from './routeTypes'
+import { defineRoute, type RouteDefinition } from './routeTypes'
 import { parseJsonQuery, useNavigator, type PageNavigator } from './navigator'
 import { onBackKey, onPageHide, onPageLoad, onPageShow, onPageUnload, onPullDown, onReachBottom, resultKey } from './pageContext'
 import { bindBrowserHistory, hashOf } from './browserHistory'
@@ -43,7 +43,7 @@ const route = (path: string, kind: RouteDefinition['kind'], extra: Partial<Route
 const ROUTES: RouteDefinition[] = [
   route('pages/login/login', 'entry', { titleBar: false }),
   route('pages/home/home', 'tab'),
-  route('pages/home/home4', 'tab', { titleButton: { icon: 'settings', label: '设置', opens: 'pages/people/people' } }),
+  route('pages/home/home4', 'tab', { titleButton: { icon: 'settings', label: '设置', opens: { route: 'pages/people/people' } } }),
   route('pages/people/people', 'screen', { pullDown: true }),
   route('pages/people/form', 'screen'),
   route('pages/people/picker', 'screen'),
@@ -104,7 +104,7 @@ describe('navigator with live screens', () => {
     await navigator.open('pages/people/form')
     // e.g. a late server answer on the screen below
     expect(await login.back()).toBe(false)
-    expect(await login.open('pages/people/picker')).toBe(false)
+    expect(await login.open(defineRoute({ route: 'pages/people/picker', title: '' }))).toBe(false)
     expect(navigator.top?.route).toBe('pages/people/form')
     expect(await navigators.get('form')!.back()).toBe(true)
     expect(navigator.top?.route).toBe('pages/login/login')
@@ -115,13 +115,13 @@ describe('navigator with live screens', () => {
     await navigator.open('pages/login/login')
     const login = navigators.get('login')!
     // A double tap on a link: both taps come while the first screen's code is still loading.
-    const taps = await Promise.all([login.open('pages/people/form'), login.open('pages/people/form')])
+    const taps = await Promise.all([login.open(defineRoute({ route: 'pages/people/form', title: '' })), login.open(defineRoute({ route: 'pages/people/form', title: '' }))])
     expect(taps).toEqual([true, false])
     expect(navigator.view.screens.map((entry) => entry.route)).toEqual(['pages/login/login', 'pages/people/form'])
 
     // A late answer on the screen below, arriving while a tap's step is still queued.
     const form = navigators.get('form')!
-    const tapped = form.open('pages/people/picker')
+    const tapped = form.open(defineRoute({ route: 'pages/people/picker', title: '' }))
     const late = form.back()
     expect(await Promise.all([tapped, late])).toEqual([true, false])
     expect(navigator.top?.route).toBe('pages/people/picker')

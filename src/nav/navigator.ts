@@ -1,6 +1,6 @@
 import { inject, markRaw, nextTick, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
 import { PAGE_CONTEXT, type PageContext, type ResultKey } from './pageContext'
-import type { RouteDefinition } from './routeTypes'
+import type { NoQuery, QueryInputOf, RouteDefinition, RouteRef } from './routeTypes'
 import { normalizeRoute, PageStackModel, type PageEntry, type PageEvent, type PageQuery } from './stack'
 
 export type QueryInput = Record<string, string | number | boolean | null | undefined>
@@ -97,7 +97,7 @@ export class Navigator {
     const context = this.contexts.get(entry.id)
     context?.hooks.titleButton.forEach((hook) => this.safely(hook))
     const opens = this.route(entry.route)?.titleButton?.opens
-    if (opens && this.isCurrent(entry)) void this.open(opens, undefined, entry)
+    if (opens && this.isCurrent(entry)) void this.open(opens.route, undefined, entry)
   }
 
   pullDown(entry: PageEntry): void {
@@ -140,10 +140,10 @@ export class Navigator {
       entry,
       query: entry.query,
       isCurrent: () => this.isCurrent(entry),
-      open: (route, query) => whenCurrent(() => this.open(route, query, entry)),
-      replace: (route, query) => whenCurrent(() => this.replace(route, query, entry)),
-      switchTab: (route) => whenCurrent(() => this.switchTab(route, entry)),
-      restart: (route, query) => whenCurrent(() => this.restart(route, query, entry)),
+      open: (target, ...query) => whenCurrent(() => this.open(target.route, query[0] as QueryInput | undefined, entry)),
+      replace: (target, ...query) => whenCurrent(() => this.replace(target.route, query[0] as QueryInput | undefined, entry)),
+      switchTab: (target) => whenCurrent(() => this.switchTab(target.route, entry)),
+      restart: (target, ...query) => whenCurrent(() => this.restart(target.route, query[0] as QueryInput | undefined, entry)),
       back: (count) => whenCurrent(() => this.back(count, entry)),
       setTitle: (title) => this.setTitle(entry, title),
       stopPullDown: () => this.contexts.get(entry.id)?.stopPullDown(),
@@ -225,15 +225,22 @@ export class Navigator {
   }
 }
 
+/** A screen without a query is opened without one; otherwise the query its screen reads. */
+type QueryArgument<Q> = keyof Q extends never
+  ? []
+  : Record<never, never> extends Q
+    ? [query?: QueryInputOf<Q>]
+    : [query: QueryInputOf<Q>]
+
 export interface PageNavigator {
   readonly entry: PageEntry
   /** The decoded query the screen was opened with. */
   readonly query: PageQuery
   isCurrent(): boolean
-  open(route: string, query?: QueryInput): Promise<boolean>
-  replace(route: string, query?: QueryInput): Promise<boolean>
-  switchTab(route: string): Promise<boolean>
-  restart(route: string, query?: QueryInput): Promise<boolean>
+  open<Q extends object = NoQuery>(route: RouteRef<Q>, ...query: QueryArgument<Q>): Promise<boolean>
+  replace<Q extends object = NoQuery>(route: RouteRef<Q>, ...query: QueryArgument<Q>): Promise<boolean>
+  switchTab(route: RouteRef<NoQuery>): Promise<boolean>
+  restart<Q extends object = NoQuery>(route: RouteRef<Q>, ...query: QueryArgument<Q>): Promise<boolean>
   back(count?: number): Promise<boolean>
   setTitle(title: string): void
   stopPullDown(): void

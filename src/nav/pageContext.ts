@@ -1,4 +1,5 @@
 import { inject, type InjectionKey } from 'vue'
+import type { ReceivedQuery, RouteRef } from './routeTypes'
 import type { PageEntry, PageQuery } from './stack'
 
 type Listener<A extends unknown[] = []> = (...args: A) => void
@@ -40,8 +41,17 @@ function currentPage(hook: string): PageContext {
   return context
 }
 
-/** Once, with the decoded query, right after the screen is created. */
-export function onPageLoad(listener: (query: PageQuery) => void): void {
+/**
+ * Once, with the decoded query, right after the screen is created. Given the screen's route, the
+ * query is typed as that route declares it (text values, any of them possibly missing).
+ */
+export function onPageLoad(listener: (query: PageQuery) => void): void
+export function onPageLoad<Q extends object>(route: RouteRef<Q>, listener: (query: ReceivedQuery<Q>) => void): void
+export function onPageLoad<Q extends object>(
+  first: RouteRef<Q> | ((query: PageQuery) => void),
+  second?: (query: ReceivedQuery<Q>) => void,
+): void {
+  const listener = typeof first === 'function' ? first : (second as (query: PageQuery) => void)
   currentPage('onPageLoad').hooks.load.push(listener)
 }
 /** Each time the screen becomes the top one (the first time too), and when the app returns to the foreground. */
@@ -73,4 +83,17 @@ export function onReachBottom(listener: () => void): void {
 export type ResultKey<T> = string & { readonly __result?: T }
 export function resultKey<T>(name: string): ResultKey<T> {
   return name as ResultKey<T>
+}
+
+/**
+ * An overlay (picker, dialog, popup) takes the back key first while it is open: the key closes it
+ * instead of leaving the screen. Outside a screen (a widget test) there is nothing to register.
+ */
+export function closeOnBackKey(isOpen: () => boolean, close: () => void): void {
+  const context = inject(PAGE_CONTEXT, undefined)
+  context?.hooks.backKey.push(() => {
+    if (!isOpen()) return false
+    close()
+    return true
+  })
 }

@@ -5,6 +5,7 @@ import type { AppConfig } from './config'
 import { createDictionaryService, type DictionaryService } from './dictionary'
 import { createRequestService, type RequestService } from './request'
 import { createServerSettings, createServerSettingsLoader, type ServerSettings } from './serverSettings'
+import { createSession, type Session } from './session'
 import { createTip, type Tip } from './tip'
 
 /** What every screen reaches through `useServices()`. */
@@ -12,13 +13,13 @@ export interface Services {
   /** Every backend call. */
   request: RequestService
   /** Dictionary lookups. */
-  apiService: DictionaryService
+  dictionary: DictionaryService
   tip: Tip
   showModal: ShowModal
   /** The server address, ending with "/". */
   apiUrl: string
   /** Starts loading the server settings. */
-  getPeiZhi: () => void
+  loadServerSettings: () => void
   /** Logo, platform short name and customer-service number, reactive. */
   serverSettings: ServerSettings
   config: AppConfig
@@ -36,11 +37,11 @@ export function createServices(config: AppConfig, platform: Platform, fetchImpl?
   const serverSettings = createServerSettings()
   return {
     request,
-    apiService: createDictionaryService(request),
+    dictionary: createDictionaryService(request),
     tip,
     showModal: createShowModal(platform.messages),
     apiUrl: config.apiUrl,
-    getPeiZhi: createServerSettingsLoader({ request, apiUrl: config.apiUrl, tip, settings: serverSettings }),
+    loadServerSettings: createServerSettingsLoader({ request, apiUrl: config.apiUrl, tip, settings: serverSettings }),
     serverSettings,
     config,
   }
@@ -65,6 +66,11 @@ export function usePlatform(): Platform {
   const platform = inject(PLATFORM)
   if (!platform) throw new Error('usePlatform() needs the platform installed')
   return platform
+}
+
+/** The login state as screens use it: the shipper, its dictionaries, storing a login, signing out. */
+export function useSession(): Session {
+  return createSession(usePlatform().storage)
 }
 
 /** An api area bound to the request service: `const cargo = useApi(cargoApi)`. */

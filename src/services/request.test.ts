@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createJsonStorage, createMemoryTextStore } from '@/platform/storage'
+import { createJsonStorage, createMemoryTextStore } from '@/platform/storage/jsonStorage'
 import { createFakePlatform } from '@/platform/fakes/fakePlatform'
 import { createRequestService, failureText, NETWORK_FAILURE_TEXT, RequestFailure, TIMEOUT_TEXT } from './request'
 import { createDictionaryService } from './dictionary'

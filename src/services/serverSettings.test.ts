@@ -29,12 +29,12 @@ describe('server settings load', () => {
         ],
       }),
     )
-    services.getPeiZhi()
+    services.loadServerSettings()
     await settle()
     expect({ ...services.serverSettings }).toEqual({
-      logoImgUrl: 'http://api.test/upload/logo.png',
-      footer_jiancheng_name: '新名',
-      footer_customer_service: '',
+      loginLogoUrl: 'http://api.test/upload/logo.png',
+      platformShortName: '新名',
+      customerServiceNumber: '',
     })
   })
 
@@ -46,9 +46,9 @@ describe('server settings load', () => {
     const { services } = servicesAnswering(() =>
       json({ success: true, message: '', result: [{ tag: 'footer_customer_service', data }] }),
     )
-    services.getPeiZhi()
+    services.loadServerSettings()
     await settle()
-    expect(services.serverSettings.footer_customer_service).toBe(expected)
+    expect(services.serverSettings.customerServiceNumber).toBe(expected)
   })
 
   it.each([
@@ -57,18 +57,18 @@ describe('server settings load', () => {
     ['a failure without an answer', () => Promise.reject(new TypeError('offline')), '网络异常，请稍后重试'],
   ])('toasts %s and keeps the values empty', async (_name, answer, toast) => {
     const { services, fake } = servicesAnswering(answer)
-    services.getPeiZhi()
+    services.loadServerSettings()
     await settle()
     expect(fake.toastTexts()).toEqual([toast])
-    expect(services.serverSettings.footer_customer_service).toBe('')
+    expect(services.serverSettings.customerServiceNumber).toBe('')
   })
 
   it('reaches a screen that was drawn before the answer arrived', async () => {
     let answer: (response: Response) => void = () => undefined
     const { services } = servicesAnswering(() => new Promise<Response>((resolve) => (answer = resolve)))
-    const Screen = defineComponent(() => () => h('p', services.serverSettings.footer_customer_service))
+    const Screen = defineComponent(() => () => h('p', services.serverSettings.customerServiceNumber))
     const wrapper = mount(Screen)
-    services.getPeiZhi()
+    services.loadServerSettings()
     expect(wrapper.text()).toBe('')
     answer(new Response(JSON.stringify({ success: true, message: '', result: [{ tag: 'footer_customer_service', data: '400-1' }] })))
     await settle()

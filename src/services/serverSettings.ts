@@ -5,14 +5,14 @@ import type { Tip } from './tip'
 
 /** App-wide values from the server settings; empty until the answer arrives. */
 export interface ServerSettings {
-  logoImgUrl: string
-  footer_jiancheng_name: string
-  footer_customer_service: string
+  loginLogoUrl: string
+  platformShortName: string
+  customerServiceNumber: string
 }
 
 export function createServerSettings(): ServerSettings {
   // Reactive, so screens already on show pick the values up the moment they arrive.
-  return reactive({ logoImgUrl: '', footer_jiancheng_name: '', footer_customer_service: '' })
+  return reactive({ loginLogoUrl: '', platformShortName: '', customerServiceNumber: '' })
 }
 
 /** A setting's `data` as text: a number (a service line sent as digits) reads as its digits. */
@@ -26,13 +26,13 @@ export function applyServerSettings(target: ServerSettings, settings: readonly S
   for (const setting of settings) {
     if (!setting || typeof setting !== 'object') continue
     const data = dataText(setting.data)
-    if (setting.tag === 'customer_login_logo') target.logoImgUrl = `${apiUrl}${data}`
-    else if (setting.tag === 'footer_jiancheng_name') target.footer_jiancheng_name = data
-    else if (setting.tag === 'footer_customer_service') target.footer_customer_service = data
+    if (setting.tag === 'customer_login_logo') target.loginLogoUrl = `${apiUrl}${data}`
+    else if (setting.tag === 'footer_jiancheng_name') target.platformShortName = data
+    else if (setting.tag === 'footer_customer_service') target.customerServiceNumber = data
   }
 }
 
-/** The loader behind `getPeiZhi`: starts the load and tells nobody when it ends. */
+/** The loader behind `loadServerSettings`: starts the load and tells nobody when it ends. */
 export function createServerSettingsLoader(deps: {
   request: RequestService
   apiUrl: string

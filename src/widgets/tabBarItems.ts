@@ -1,23 +1,24 @@
+import { ROUTE } from '@/app/routes'
+import type { NoQuery, RouteRef } from '@/nav/routeTypes'
 import type { IconName } from './AppIcon.vue'
 
 export interface TabBarItem {
-  /** The last part of the tab's route. */
-  url: 'home' | 'home3' | 'home5' | 'home4'
+  route: RouteRef<NoQuery>
   text: string
   icon: IconName
 }
 
 /** The four tabs, in bar order; "运单" and "支付" share one icon. */
 export const TAB_BAR_ITEMS: readonly TabBarItem[] = [
-  { url: 'home', text: '货源', icon: 'cargo' },
-  { url: 'home3', text: '运单', icon: 'waybill' },
-  { url: 'home5', text: '支付', icon: 'waybill' },
-  { url: 'home4', text: '我的', icon: 'mine' },
+  { route: ROUTE.cargoTab, text: '货源', icon: 'cargo' },
+  { route: ROUTE.waybillTab, text: '运单', icon: 'waybill' },
+  { route: ROUTE.paymentTab, text: '支付', icon: 'waybill' },
+  { route: ROUTE.accountTab, text: '我的', icon: 'mine' },
 ]
 
-export type TabBarTap = { kind: 'switch'; route: string } | { kind: 'toTop' }
+export type TabBarTap = { kind: 'switch'; route: RouteRef<NoQuery> } | { kind: 'toTop' }
 
-/** What a tap on an item does on the screen whose tab is `currentPage`. */
-export function tabBarTap(item: TabBarItem, currentPage: string): TabBarTap {
-  return item.url === currentPage ? { kind: 'toTop' } : { kind: 'switch', route: `/pages/home/${item.url}` }
+/** What a tap on an item does on the tab screen `current`. */
+export function tabBarTap(item: TabBarItem, current: RouteRef<NoQuery>): TabBarTap {
+  return item.route === current ? { kind: 'toTop' } : { kind: 'switch', route: item.route }
 }

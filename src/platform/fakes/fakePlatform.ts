@@ -1,7 +1,7 @@
 import { createFakeGeolocation, type FakeGeolocationOptions } from '../geolocation/fake'
 import { createFakeLocationService } from '../locationService/fake'
 import { createFakeMapViews } from '../map/fake'
-import { createJsonStorage, createMemoryTextStore } from '../storage'
+import { createJsonStorage, createMemoryTextStore } from '../storage/jsonStorage'
 import type {
   DialogAnswer,
   DialogOptions,

@@ -17,7 +17,7 @@ describe('agreement screen', () => {
     expect(page.find('.van-nav-bar__title').text()).toBe('协议')
     expect(page.find('.agreement__title').text()).toBe('用户隐私权保护协议')
 
-    harness.services.getPeiZhi()
+    harness.services.loadServerSettings()
     await harness.settle()
     expect(page.find('.agreement__title').text()).toBe('Zentrova用户隐私权保护协议')
     const text = page.find('.agreement__text')
@@ -27,7 +27,7 @@ describe('agreement screen', () => {
 
   it('sets server text in as text, never as markup', async () => {
     const page = await openAgreement({ msg: '0' })
-    harness.services.serverSettings.footer_jiancheng_name = '<b>粗体</b>'
+    harness.services.serverSettings.platformShortName = '<b>粗体</b>'
     await harness.settle()
     expect(page.find('.agreement__title').text()).toBe('<b>粗体</b>用户服务协议')
     expect(page.find('b').exists()).toBe(false)

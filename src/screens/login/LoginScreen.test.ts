@@ -230,7 +230,7 @@ describe('around the forms', () => {
     await click('.login__contact')
     expect(harness.fake.calls).toEqual([])
 
-    harness.services.getPeiZhi()
+    harness.services.loadServerSettings()
     await harness.settle()
     expect(harness.topPage().find('.login__logo').attributes('src')).toBe('http://demo.test/files/logo.svg')
     expect(harness.topPage().find('.login__agreement-link').text()).toBe('《Zentrova商户服务协议》')

@@ -116,12 +116,40 @@ describe('next page', () => {
     expect(late.applied).toBe(false)
     const reloaded = settleFirstPage(late.state, reloading.ticket, pageOf(5, 20, 200)).state
     expect(ids(reloaded)).toEqual([200, 201, 202, 203, 204])
-    // An older page-1 answer is dropped as well.
-    const twice = beginFirstPage(reloaded)
+  })
+
+  it('shows the first page-1 answer to arrive, lets a newer one replace it, never an older one', () => {
+    const twice = beginFirstPage(initialPaging<{ id: number }>())
     const again = beginFirstPage(twice.state)
     const older = settleFirstPage(again.state, twice.ticket, pageOf(3, 3, 300))
-    expect(older.applied).toBe(false)
-    expect(ids(settleFirstPage(older.state, again.ticket, pageOf(2, 2, 400)).state)).toEqual([400, 401])
+    expect(older.applied).toBe(true)
+    expect(ids(older.state)).toEqual([300, 301, 302])
+    // Still waiting for the newer load: no next page meanwhile.
+    expect(beginNextPage(older.state)).toBeUndefined()
+    const newer = settleFirstPage(older.state, again.ticket, pageOf(2, 2, 400)).state
+    expect(ids(newer)).toEqual([400, 401])
+
+    const first = beginFirstPage(newer)
+    const second = beginFirstPage(first.state)
+    const newest = settleFirstPage(second.state, second.ticket, pageOf(1, 1, 500)).state
+    expect(settleFirstPage(newest, first.ticket, pageOf(3, 3, 600)).applied).toBe(false)
+    expect(ids(newest)).toEqual([500])
+  })
+
+  it.each([
+    ['failed', { kind: 'failed', failure: new Error('down') } as const],
+    ['refused', { kind: 'refused', message: '登录已失效' } as const],
+  ])('asks no next page after a %s page 1, and tells it apart from an empty list', (_name, outcome) => {
+    const loading = beginFirstPage(initialPaging<{ id: number }>())
+    expect(loading.state.firstPage).toBe('loading')
+    const settled = settleFirstPage(loading.state, loading.ticket, outcome).state
+    expect(settled.firstPage).toBe('failed')
+    expect(beginNextPage(settled)).toBeUndefined()
+    const empty = firstPage(settled, pageOf(0, 0))
+    expect(empty.firstPage).toBe('done')
+    // A later failed reload keeps what is shown.
+    const reload = beginFirstPage(firstPage(empty, pageOf(2, 2)))
+    expect(settleFirstPage(reload.state, reload.ticket, outcome).state).toMatchObject({ firstPage: 'done', count: 2 })
   })
 })
 

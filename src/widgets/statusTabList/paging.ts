@@ -5,7 +5,10 @@
 // - at most one next-page request per tab is under way, and none while page 1 is being loaded,
 //   so pages are appended in order;
 // - the page number only moves with a page that arrived, so a failed page is asked again;
-// - every first-page load starts a new generation; an answer of an older generation is dropped;
+// - a next page is asked only after page 1 of the tab arrived, so rows are never skipped and a
+//   failed page 1 waits for the shipper instead of being retried on its own;
+// - every first-page load starts a new generation; a page-1 answer is shown when it arrives unless
+//   a newer one is already shown; next pages of an older generation are dropped;
 // - the marked variant asks no further page after a failed one, until the next first-page load.
 
 export const PAGE_SIZE = 5
@@ -17,6 +20,9 @@ export type PageOutcome<T> =
   | { kind: 'page'; records: readonly T[]; total: number }
   | { kind: 'refused'; message: string }
   | { kind: 'failed'; failure: unknown }
+
+/** Page 1 of a tab: not asked yet, on its way while nothing is shown, failed, or shown. */
+export type FirstPageState = 'idle' | 'loading' | 'failed' | 'done'
 
 export interface TabPaging<T> {
   /**
@@ -33,7 +39,13 @@ export interface TabPaging<T> {
   readonly ended: boolean
   /** Marked variant: a next page failed; no further page until the next first-page load. */
   readonly blocked: boolean
+  /** The last next page failed: only the shipper (a scroll, a pull-down) asks again, never a timer or a layout check. */
+  readonly nextPageFailed: boolean
   readonly generation: number
+  /** The generation of the page 1 shown now; 0 before any arrived. */
+  readonly shownGeneration: number
+  /** Tells loading and failure apart from an empty list: "暂无信息" only when done. */
+  readonly firstPage: FirstPageState
   /** The page-1 load under way, by generation. */
   readonly firstPageUnderWay: boolean
   /** The next page under way. */
@@ -55,7 +67,10 @@ export function initialPaging<T>(): TabPaging<T> {
     count: '',
     ended: false,
     blocked: false,
+    nextPageFailed: false,
     generation: 0,
+    shownGeneration: 0,
+    firstPage: 'idle',
     firstPageUnderWay: false,
     nextPageUnderWay: null,
   }
@@ -65,14 +80,25 @@ export function initialPaging<T>(): TabPaging<T> {
 export function beginFirstPage<T>(state: TabPaging<T>): { state: TabPaging<T>; ticket: PageTicket } {
   const generation = state.generation + 1
   return {
-    state: { ...state, generation, firstPageUnderWay: true, nextPageUnderWay: null },
+    state: {
+      ...state,
+      generation,
+      firstPage: state.firstPage === 'done' ? 'done' : 'loading',
+      firstPageUnderWay: true,
+      nextPageUnderWay: null,
+    },
     ticket: { generation, pageNo: 1 },
   }
 }
 
 export function settleFirstPage<T>(state: TabPaging<T>, ticket: PageTicket, outcome: PageOutcome<T>): Settled<T> {
-  if (ticket.generation !== state.generation) return { state, applied: false }
-  if (outcome.kind !== 'page') return { state: { ...state, firstPageUnderWay: false }, applied: true }
+  if (ticket.generation <= state.shownGeneration) return { state, applied: false }
+  const latest = ticket.generation === state.generation
+  if (outcome.kind !== 'page') {
+    // Only the latest load's failure counts; what is shown stays.
+    if (!latest) return { state, applied: false }
+    return { state: { ...state, firstPageUnderWay: false, firstPage: state.firstPage === 'done' ? 'done' : 'failed' }, applied: true }
+  }
   return {
     state: {
       ...state,
@@ -81,7 +107,10 @@ export function settleFirstPage<T>(state: TabPaging<T>, ticket: PageTicket, outc
       count: outcome.total,
       ended: outcome.records.length < PAGE_SIZE,
       blocked: false,
-      firstPageUnderWay: false,
+      nextPageFailed: false,
+      shownGeneration: ticket.generation,
+      firstPage: 'done',
+      firstPageUnderWay: latest ? false : state.firstPageUnderWay,
     },
     applied: true,
   }
@@ -89,7 +118,7 @@ export function settleFirstPage<T>(state: TabPaging<T>, ticket: PageTicket, outc
 
 /** Whether a next page may be asked now. */
 export function canAskNextPage<T>(state: TabPaging<T>): boolean {
-  return !state.ended && !state.blocked && !state.firstPageUnderWay && state.nextPageUnderWay === null
+  return state.firstPage === 'done' && !state.ended && !state.blocked && !state.firstPageUnderWay && state.nextPageUnderWay === null
 }
 
 export function beginNextPage<T>(state: TabPaging<T>): { state: TabPaging<T>; ticket: PageTicket } | undefined {
@@ -106,7 +135,7 @@ export function settleNextPage<T>(
 ): Settled<T> {
   if (ticket.generation !== state.generation || state.nextPageUnderWay !== ticket.pageNo) return { state, applied: false }
   if (outcome.kind !== 'page') {
-    return { state: { ...state, nextPageUnderWay: null, blocked: variant === 'marked' }, applied: true }
+    return { state: { ...state, nextPageUnderWay: null, blocked: variant === 'marked', nextPageFailed: true }, applied: true }
   }
   return {
     state: {
@@ -115,6 +144,7 @@ export function settleNextPage<T>(
       pages: ticket.pageNo,
       ended: outcome.records.length < PAGE_SIZE,
       nextPageUnderWay: null,
+      nextPageFailed: false,
     },
     applied: true,
   }

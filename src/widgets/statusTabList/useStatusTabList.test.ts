@@ -58,7 +58,7 @@ function setup(overrides: Partial<StatusTabListOptions<Row>> = {}, stored: Recor
   const pending = () => calls.splice(0)
   /** Shows page 1 of both tabs with `records` rows each. */
   const showFirstPages = async (records = 5) => {
-    void list.getList()
+    void list.reloadAllTabs()
     for (const call of pending()) await call.answer(records)
   }
   return { fake, list, calls, pending, showFirstPages }
@@ -70,7 +70,7 @@ afterEach(() => vi.useRealTimers())
 describe('first-page load', () => {
   it('asks page 1 of every tab at once and fills each tab from its own answer, in any order', async () => {
     const { list, pending } = setup()
-    void list.getList()
+    void list.reloadAllTabs()
     const [first, second] = pending()
     expect([first?.paging, second?.paging]).toEqual([
       { pageNo: 1, pageSize: 5 },
@@ -85,7 +85,7 @@ describe('first-page load', () => {
   it('shows a refusal or a failure and keeps what the tab showed; other tabs are not touched', async () => {
     const { list, pending, showFirstPages, fake } = setup()
     await showFirstPages()
-    void list.getList()
+    void list.reloadAllTabs()
     const [first, second] = pending()
     await first!.refuse('查询失败')
     await second!.fail()
@@ -98,11 +98,11 @@ describe('next page', () => {
   it('runs at most once in any 300 ms and never twice at once; the page goes to the tab that asked', async () => {
     const { list, pending, showFirstPages } = setup()
     await showFirstPages()
-    expect(list.lower1()).toBe('asked')
+    expect(list.loadNextPage()).toBe('asked')
     await vi.advanceTimersByTimeAsync(100)
-    expect(list.lower1()).toBe('throttled')
+    expect(list.loadNextPage()).toBe('throttled')
     await vi.advanceTimersByTimeAsync(300)
-    expect(list.lower1()).toBe('idle')
+    expect(list.loadNextPage()).toBe('idle')
     const [page2] = pending()
     expect(page2).toMatchObject({ tab: 0, paging: { pageNo: 2, pageSize: 5 } })
     list.slideTo(1)
@@ -110,7 +110,7 @@ describe('next page', () => {
     expect(list.tabs.map((tab) => rowCount(tab))).toEqual([10, 5])
     list.slideTo(0)
     await vi.advanceTimersByTimeAsync(300)
-    list.lower1()
+    list.loadNextPage()
     expect(pending()[0]?.paging.pageNo).toBe(3)
   })
 
@@ -120,11 +120,11 @@ describe('next page', () => {
   ])('$variant: after a failed page 2 the next trigger asks $askedAgain', async ({ variant, askedAgain }) => {
     const { list, pending, showFirstPages, fake } = setup({ variant })
     await showFirstPages()
-    list.lower1()
+    list.loadNextPage()
     await pending()[0]!.fail()
     expect(fake.toastTexts()).toEqual(['网络异常，请稍后重试'])
     await vi.advanceTimersByTimeAsync(300)
-    list.lower1()
+    list.loadNextPage()
     expect(pending().map((call) => call.paging.pageNo)).toEqual(askedAgain)
   })
 
@@ -132,21 +132,21 @@ describe('next page', () => {
     const { list, pending, showFirstPages } = setup()
     await showFirstPages()
     for (let page = 2; page <= 3; page += 1) {
-      list.lower1()
+      list.loadNextPage()
       await pending()[0]!.answer(5)
       await vi.advanceTimersByTimeAsync(300)
     }
-    list.lower1()
+    list.loadNextPage()
     const late = pending()[0]!
     expect(late.paging.pageNo).toBe(4)
-    void list.getList()
+    void list.reloadAllTabs()
     const reload = pending()
     await late.answer(5)
     expect(rowCount(list.tabs[0]!)).toBe(15)
     await reload[0]!.answer(5)
     expect(list.tabs[0]!.blocks.flat().map((row) => row.id)).toEqual(['0-1-0', '0-1-1', '0-1-2', '0-1-3', '0-1-4'])
     await vi.advanceTimersByTimeAsync(300)
-    list.lower1()
+    list.loadNextPage()
     expect(pending()[0]?.paging.pageNo).toBe(2)
   })
 })
@@ -156,7 +156,7 @@ describe('pull-down, show and scrolling to the top', () => {
     const afterRefresh = vi.fn()
     const { list, pending, fake } = setup({ afterRefresh })
     list.refreshing.value = true
-    void list.isRefresh()
+    void list.reloadAfterPullDown()
     await vi.advanceTimersByTimeAsync(999)
     expect(pending()).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
@@ -169,7 +169,7 @@ describe('pull-down, show and scrolling to the top', () => {
 
   it('a screen that closes before the pull-down fires asks nothing and says nothing', async () => {
     const { list, pending, fake } = setup()
-    const refreshed = list.isRefresh()
+    const refreshed = list.reloadAfterPullDown()
     list.dispose()
     await vi.advanceTimersByTimeAsync(1000)
     await refreshed
@@ -177,14 +177,14 @@ describe('pull-down, show and scrolling to the top', () => {
     expect(fake.toasts).toEqual([])
   })
 
-  it('scrolls every time toTop is called, also to the same target twice', async () => {
+  it('scrolls every time scrollToTop is called, also to the same target twice', async () => {
     const { list } = setup()
     const targets: string[] = []
-    watch(list.toView, (target) => targets.push(target), { flush: 'sync' })
+    watch(list.scrollTarget, (target) => targets.push(target), { flush: 'sync' })
     list.slideTo(1)
-    list.toTop()
+    list.scrollToTop()
     await vi.advanceTimersByTimeAsync(10)
-    list.toTop()
+    list.scrollToTop()
     await vi.advanceTimersByTimeAsync(9)
     expect(targets).toEqual(['top1', ''])
     await vi.advanceTimersByTimeAsync(1)
@@ -200,7 +200,7 @@ describe('pull-down, show and scrolling to the top', () => {
     list.showStep()
     await vi.advanceTimersByTimeAsync(10)
     expect(pending()).toHaveLength(2)
-    expect(list.toView.value).toBe(scrolls ? 'top0' : '')
+    expect(list.scrollTarget.value).toBe(scrolls ? 'top0' : '')
     expect(fake.textStore.getItem('ym')).toBeNull()
   })
 
@@ -212,7 +212,7 @@ describe('pull-down, show and scrolling to the top', () => {
     const search = setup({ firstPageLoad: false })
     search.list.loadStep({})
     search.list.showStep()
-    void search.list.isRefresh()
+    void search.list.reloadAfterPullDown()
     await vi.advanceTimersByTimeAsync(1000)
     expect(search.pending()).toHaveLength(0)
     expect(search.fake.toastTexts()).toEqual(['刷新成功'])
@@ -225,6 +225,6 @@ describe('pull-down, show and scrolling to the top', () => {
     const { list } = setup({ titleTapScrolls })
     list.changeTab(1)
     await vi.advanceTimersByTimeAsync(10)
-    expect([list.currentTab.value, list.toView.value]).toEqual([1, target])
+    expect([list.currentTab.value, list.scrollTarget.value]).toEqual([1, target])
   })
 })

@@ -81,17 +81,20 @@ export interface StatusTabList<T> {
   readonly tabs: TabPaging<T>[]
   currentTab: Ref<number>
   /** The scroll target: empty or "top" and a tab index. */
-  toView: Ref<string>
+  scrollTarget: Ref<string>
   /** The pull-down widget's own state. */
   refreshing: Ref<boolean>
   readonly titleTapScrolls: boolean
-  getList(): Promise<FirstPageResult[]>
+  /** Page 1 of every tab, each starting again at page 1. */
+  reloadAllTabs(): Promise<FirstPageResult[]>
+  /** The shipper's tap to try a failed page 1 again. */
+  retryFirstPage(index: number): Promise<FirstPageResult>
   /** Asks the next page of the current tab, at most once in any 300 ms. */
-  lower1(): LoadMoreResult
+  loadNextPage(): LoadMoreResult
   /** The milliseconds until the throttle lets the next trigger through. */
   throttleLeft(): number
-  isRefresh(): Promise<void>
-  toTop(): void
+  reloadAfterPullDown(): Promise<void>
+  scrollToTop(): void
   changeTab(index: number): void
   /** Where a slide of the pages stopped. */
   slideTo(index: number): void
@@ -106,7 +109,8 @@ async function outcomeOf<T>(request: () => Promise<ResponseEnvelope<PageResult<T
     const answer = await request()
     if (!answer.success) return { kind: 'refused', message: answer.message }
     const result = answer.result
-    const records = Array.isArray(result?.records) ? result.records : []
+    // A malformed row (null, a text) is skipped; the rest of the page shows.
+    const records = Array.isArray(result?.records) ? result.records.filter((row) => typeof row === 'object' && row !== null) : []
     const total = typeof result?.total === 'number' ? result.total : Number(result?.total ?? records.length) || 0
     return { kind: 'page', records, total }
   } catch (failure) {
@@ -118,7 +122,7 @@ export function createStatusTabList<T>(options: StatusTabListOptions<T>, deps: S
   const firstPageLoad = options.firstPageLoad ?? true
   const tabs = shallowReactive(options.tabs.map(() => initialPaging<T>())) as TabPaging<T>[]
   const currentTab = ref(0)
-  const toView = ref('')
+  const scrollTarget = ref('')
   const refreshing = ref(false)
   const throttle = createThrottle(LOAD_MORE_THROTTLE_MS)
   const pending = new Map<ReturnType<typeof setTimeout>, () => void>()
@@ -148,7 +152,7 @@ export function createStatusTabList<T>(options: StatusTabListOptions<T>, deps: S
     return outcome.kind === 'page' ? 'shown' : outcome.kind
   }
 
-  async function loadNextPage(index: number, ticket: PageTicket): Promise<void> {
+  async function fetchNextPage(index: number, ticket: PageTicket): Promise<void> {
     const spec = options.tabs[index]!
     const request = spec.laterPage ?? spec.firstPage
     const outcome = await outcomeOf(() => request({ pageNo: ticket.pageNo, pageSize: PAGE_SIZE }))
@@ -158,21 +162,21 @@ export function createStatusTabList<T>(options: StatusTabListOptions<T>, deps: S
     report(outcome)
   }
 
-  function isRequest(): boolean {
+  function askNextPage(): boolean {
     // The tab is noted now: the answer goes to it even when the user has moved on.
     const index = currentTab.value
     const started = beginNextPage(tabs[index]!)
     if (!started) return false
     tabs[index] = started.state
-    void loadNextPage(index, started.ticket)
+    void fetchNextPage(index, started.ticket)
     return true
   }
 
-  function toTop(): void {
+  function scrollToTop(): void {
     const index = currentTab.value
-    toView.value = ''
+    scrollTarget.value = ''
     later(TO_TOP_DELAY_MS, () => {
-      toView.value = `top${index}`
+      scrollTarget.value = `top${index}`
     })
   }
 
@@ -180,23 +184,24 @@ export function createStatusTabList<T>(options: StatusTabListOptions<T>, deps: S
     titles: options.tabs.map((tab) => tab.name),
     tabs,
     currentTab,
-    toView,
+    scrollTarget,
     refreshing,
     titleTapScrolls: options.titleTapScrolls,
-    getList: () => Promise.all(options.tabs.map((_tab, index) => loadFirstPage(index))),
-    lower1() {
+    reloadAllTabs: () => Promise.all(options.tabs.map((_tab, index) => loadFirstPage(index))),
+    retryFirstPage: (index) => loadFirstPage(index),
+    loadNextPage() {
       if (!throttle.take(Date.now())) return 'throttled'
-      return isRequest() ? 'asked' : 'idle'
+      return askNextPage() ? 'asked' : 'idle'
     },
     throttleLeft: () => throttle.left(Date.now()),
-    isRefresh() {
+    reloadAfterPullDown() {
       return new Promise((resolve) => {
         later(
           PULL_DOWN_DELAY_MS,
           () => {
             deps.toastSuccess(REFRESHED_TEXT)
             refreshing.value = false
-            if (firstPageLoad) void list.getList()
+            if (firstPageLoad) void list.reloadAllTabs()
             options.afterRefresh?.()
             resolve()
           },
@@ -204,25 +209,25 @@ export function createStatusTabList<T>(options: StatusTabListOptions<T>, deps: S
         )
       })
     },
-    toTop,
+    scrollToTop,
     changeTab(index) {
       currentTab.value = index
-      if (options.titleTapScrolls) toTop()
+      if (options.titleTapScrolls) scrollToTop()
     },
     slideTo(index) {
       currentTab.value = index
     },
     showStep() {
       options.beforeShow?.()
-      if (firstPageLoad) void list.getList()
+      if (firstPageLoad) void list.reloadAllTabs()
       if (options.returnMarker) {
-        if (deps.storage.get(RETURN_MARKER) === RETURN_MARKER_WAYBILL_CHANGED) toTop()
+        if (deps.storage.get(RETURN_MARKER) === RETURN_MARKER_WAYBILL_CHANGED) scrollToTop()
         deps.storage.remove(RETURN_MARKER)
       }
     },
     loadStep(query) {
       options.onLoad?.(query)
-      if (firstPageLoad) void list.getList()
+      if (firstPageLoad) void list.reloadAllTabs()
     },
     dispose() {
       for (const [timer, cancelled] of pending) {

@@ -1,4 +1,5 @@
-import type { Messages, UpdateChecker } from './types'
+import type { Messages } from '../messages/types'
+import type { UpdateChecker } from './types'
 
 export interface UpdateCheckDeps {
   messages: Messages

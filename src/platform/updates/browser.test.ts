@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createFakePlatform } from './fakes/fakePlatform'
-import { createUpdateChecker } from './updateCheck'
+import { createFakePlatform } from '../fakes/fakePlatform'
+import { createUpdateChecker } from './browser'
 
 function checker(deployed: () => Promise<string | undefined>) {
   const fake = createFakePlatform()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { LoginAnswer } from '@/api/records'
-import { createJsonStorage, createMemoryTextStore } from '@/platform/storage'
-import { storeLoginAnswer, storeRegistrationAnswer } from './loginState'
+import { createJsonStorage, createMemoryTextStore } from '@/platform/storage/jsonStorage'
+import { createSession, storeLoginAnswer, storeRegistrationAnswer } from './session'
 
 // What an earlier account left behind.
 function earlierLogin() {
@@ -90,5 +90,34 @@ describe('storing a registration answer', () => {
     const before = text.dump()
     expect(storeRegistrationAnswer(storage, null)).toBe(false)
     expect(text.dump()).toEqual(before)
+  })
+})
+
+describe('session reads', () => {
+  const sessionOver = (stored: Record<string, string>) => createSession(createJsonStorage(createMemoryTextStore(stored)))
+
+  it.each([
+    ['a stored shipper', { HUOZHU: '{"id":"c-1"}' }, 'c-1'],
+    ['a numeric id', { HUOZHU: '{"id":42}' }, '42'],
+    ['nothing stored', {}, ''],
+    ['an empty text', { HUOZHU: '""' }, ''],
+    ['unreadable text', { HUOZHU: '{oops' }, ''],
+  ])('customerId with %s', (_name, stored, expected) => {
+    expect(sessionOver(stored).customerId()).toBe(expected)
+  })
+
+  it('gives a dictionary by code, skipping malformed entries, and nothing for a missing code', () => {
+    const session = sessionOver({ dictList: JSON.stringify({ pay_type: [null, { value: 1, text: '司机' }, 'x', { text: 'no value' }, { value: '2', text: '车队长' }] }) })
+    expect(session.dictionary('pay_type')).toEqual([{ value: '1', text: '司机' }, { value: '2', text: '车队长' }])
+    expect(session.dictionary('loss_type')).toEqual([])
+  })
+
+  it('ending a login keeps the shipper; signing out removes everything the login left', () => {
+    const text = createMemoryTextStore({ 'Access-Token': '"t"', login_user_info: '{}', HUOZHU: '{"id":"c"}', dictList: '{}', shoujihao: '"139"' })
+    const session = createSession(createJsonStorage(text))
+    session.endLogin()
+    expect(Object.keys(text.dump()).sort()).toEqual(['HUOZHU', 'dictList', 'shoujihao'])
+    session.signOut()
+    expect(Object.keys(text.dump())).toEqual(['shoujihao'])
   })
 })

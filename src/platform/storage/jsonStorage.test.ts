@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createJsonStorage, createMemoryTextStore } from './storage'
+import { createJsonStorage, createMemoryTextStore } from './jsonStorage'
 
 describe('key-value storage', () => {
   it('keeps values as JSON text', () => {

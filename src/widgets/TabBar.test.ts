@@ -1,16 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import TabBar4 from './TabBar4.vue'
+import TabBar from './TabBar.vue'
+import { ROUTE } from '@/app/routes'
 import type { RouteDefinition } from '@/nav/routeTypes'
 import { createHarness, type Harness } from '@/testing/harness'
 
 const toTopCalls: string[] = []
+const TAB_OF: Record<string, typeof ROUTE.cargoTab> = { home: ROUTE.cargoTab, home3: ROUTE.waybillTab, home5: ROUTE.paymentTab, home4: ROUTE.accountTab }
 
 // A tab host like the real ones: it places the bar and offers toTop, except "home4".
 function host(page: string) {
   return defineComponent(() => () =>
     h('div', { class: `host-${page}` }, [
-      h(TabBar4, { currentPage: page, ...(page === 'home4' ? {} : { onToTop: () => toTopCalls.push(page) }) }),
+      h(TabBar, { current: TAB_OF[page]!, ...(page === 'home4' ? {} : { onToTop: () => toTopCalls.push(page) }) }),
     ]),
   )
 }
@@ -27,7 +29,7 @@ let harness: Harness
 afterEach(() => harness.unmount())
 
 async function tap(tab: string) {
-  await harness.topPage().find(`[data-tab="${tab}"]`).trigger('click')
+  await harness.topPage().find(`[data-tab="pages/home/${tab}"]`).trigger('click')
   await harness.settle()
 }
 
@@ -35,9 +37,9 @@ describe('tab bar', () => {
   it('shows the four items in order with the current one selected', async () => {
     harness = createHarness({ routes })
     await harness.navigator.switchTab('pages/home/home3')
-    const items = harness.topPage().findAll('.tab-bar__item')
+    const items = harness.topPage().findAll('[data-tab]')
     expect(items.map((item) => item.text())).toEqual(['货源', '运单', '支付', '我的'])
-    expect(items.map((item) => item.classes('tab-bar__item--current'))).toEqual([false, true, false, false])
+    expect(items.map((item) => item.attributes('aria-current') === 'page')).toEqual([false, true, false, false])
     // "运单" and "支付" share one icon
     expect(items[1]?.find('svg').attributes('data-icon')).toBe(items[2]?.find('svg').attributes('data-icon'))
   })

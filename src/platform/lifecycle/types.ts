@@ -1,0 +1,4 @@
+export interface AppLifecycle {
+  onForeground(listener: () => void): void
+  onBackground(listener: () => void): void
+}

@@ -1,0 +1,26 @@
+export interface ToastOptions {
+  icon?: 'success' | 'fail' | 'none'
+  /** Milliseconds; the widget's default when left out. */
+  duration?: number
+}
+
+export interface DialogOptions {
+  title: string
+  content: string
+  showCancel: boolean
+  cancelText?: string
+  confirmText?: string
+}
+
+export interface DialogAnswer {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface Messages {
+  toast(text: string, options?: ToastOptions): void
+  showLoading(): void
+  hideLoading(): void
+  /** Resolves once the user answers. */
+  dialog(options: DialogOptions): Promise<DialogAnswer>
+}

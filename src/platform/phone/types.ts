@@ -1,0 +1,3 @@
+export interface PhoneDialler {
+  call(phoneNumber: string): void
+}

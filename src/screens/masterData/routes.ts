@@ -1,0 +1,6 @@
+import { defineRoute, type NoQuery } from '@/nav/routeTypes'
+
+export const masterDataRoutes = {
+  lossSettings: defineRoute<NoQuery>({ route: 'pages/people/kiusun', title: '亏损设置' }),
+  fleetCaptains: defineRoute<NoQuery>({ route: 'pages/people/cheduizhang', title: '车队长管理' }),
+}
