@@ -23,8 +23,24 @@ const REQUIRED: ReadonlyArray<[keyof AddressEntry, string]> = [
 
 const blank = (value: unknown) => value === undefined || value === null || String(value).trim() === ''
 
+// TEMPORARY until the shared address seed lands: a lazily made store and list route.
+const TEMP_SEED = (): Record<Book, Record<string, AddressEntry[]>> => ({
+  send: {
+    'demo-customer-1': [
+      { id: 'send-1', addressName: '上海浦东仓', contactName: '王师傅', contactTel: '13900000001', areaCode: '310115', areaCodeShow: '上海市-上海市-浦东新区', address: '金桥路 88 号', izUsed: 1, longitude: 121.6103, latitude: 31.2622 },
+      { id: 'send-2', addressName: '杭州良渚', contactName: '陈师傅', contactTel: '13900000003', areaCode: '330110', areaCodeShow: '浙江省-杭州市-余杭区', address: '良渚路 6 号', izUsed: 0 },
+    ],
+  },
+  receive: {
+    'demo-customer-1': [
+      { id: 'receive-1', addressName: '苏州工业园区', contactName: '赵经理', contactTel: '13900000002', areaCode: '320571', areaCodeShow: '江苏省-苏州市-苏州工业园区', address: '星湖街 18 号', izUsed: 1, longitude: 120.7412, latitude: 31.3106 },
+    ],
+  },
+})
+
 function entriesOf(state: DemoState, account: DemoAccount, book: Book): AddressEntry[] {
-  const books = (state as unknown as { addresses: Record<Book, Record<string, AddressEntry[]>> }).addresses
+  const holder = state as unknown as { addresses?: Record<Book, Record<string, AddressEntry[]>> }
+  const books = (holder.addresses ??= TEMP_SEED())
   const customerId = String(account.customer?.id ?? '')
   books[book][customerId] ??= []
   return books[book][customerId]
@@ -48,6 +64,11 @@ function routesOf(book: Book): DemoRoute[] {
   const change = (handle: (req: DemoRequest, entries: AddressEntry[]) => DemoResponse) => (req: DemoRequest, state: DemoState) =>
     withAccount(req, state, (account) => (account.customer ? handle(req, entriesOf(state, account, book)) : refuse('请先完善货主信息')))
   return [
+    {
+      method: 'GET',
+      path: `${base}/all`,
+      handle: change((req, entries) => ok(req.query.izUsed === undefined ? entries : entries.filter((entry) => String(entry.izUsed) === req.query.izUsed))),
+    },
     {
       method: 'POST',
       path: `${base}/add`,
