@@ -4,6 +4,8 @@ import { authRoutes } from './routes/auth'
 import { cargoRoutes } from './routes/cargo'
 import { commonRoutes } from './routes/common'
 import { locationRoutes } from './routes/location'
+import { masterDataRoutes } from './routes/masterData'
+import { uploadRoutes } from './routes/uploads'
 import { createDemoState, type DemoOptions, type DemoState } from './state'
 
 export interface DemoRoute {
@@ -13,7 +15,15 @@ export interface DemoRoute {
   handle(req: DemoRequest, state: DemoState, params: Record<string, string>): DemoResponse
 }
 
-const ROUTES: DemoRoute[] = [...commonRoutes, ...authRoutes, ...cargoRoutes, ...addressRoutes, ...locationRoutes]
+const ROUTES: DemoRoute[] = [
+  ...commonRoutes,
+  ...authRoutes,
+  ...cargoRoutes,
+  ...masterDataRoutes,
+  ...uploadRoutes,
+  ...addressRoutes,
+  ...locationRoutes,
+]
 
 function match(pattern: string, path: string): Record<string, string> | undefined {
   const want = pattern.split('/')

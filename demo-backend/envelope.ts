@@ -9,11 +9,21 @@ export interface DemoRequest {
   /** The login token sent with the call, if any. */
   token: string | undefined
   /** Files of a multipart upload, with their form fields in `body`. */
-  files?: Array<{ field: string; name: string; size: number }>
+  files?: DemoUploadedFile[]
+}
+
+export interface DemoUploadedFile {
+  field: string
+  name: string
+  size: number
+  /** The MIME type the sender gave, possibly empty. */
+  type: string
+  data: Uint8Array
 }
 
 export interface DemoResponse {
   status: number
+  /** JSON-able, or the bytes of a file (with its `contentType`). */
   body: unknown
   contentType?: string
 }

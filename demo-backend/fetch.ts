@@ -6,10 +6,12 @@ export function createDemoFetch(backend: DemoBackend, base: string, tokenHeader 
   const sent: Array<{ method: string; path: string; query: Record<string, string>; body: unknown; token?: string }> = []
   const demoFetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const request = new Request(input, init)
-    const demoRequest = await readDemoRequest(request, base, tokenHeader)
+    const sentForm = init?.body instanceof FormData ? init.body : undefined
+    const demoRequest = await readDemoRequest(request, base, tokenHeader, sentForm)
     sent.push(demoRequest)
     const answer = backend.handle(demoRequest)
-    return new Response(JSON.stringify(answer.body), {
+    const body = answer.body instanceof Uint8Array ? answer.body.slice() : JSON.stringify(answer.body)
+    return new Response(body, {
       status: answer.status,
       headers: { 'Content-Type': answer.contentType ?? 'application/json' },
     })

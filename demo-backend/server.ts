@@ -75,7 +75,7 @@ export function startDemoServer(options: DemoServerOptions): Promise<Server> {
       if (req.method === 'GET' && demoRequest.path.startsWith('files/') && (await serveFile(demoRequest.path, res))) return
       const answer = backend.handle(demoRequest)
       res.writeHead(answer.status, { 'Content-Type': answer.contentType ?? 'application/json; charset=utf-8' })
-      res.end(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body))
+      res.end(typeof answer.body === 'string' || answer.body instanceof Uint8Array ? answer.body : JSON.stringify(answer.body))
     })().catch((error: unknown) => {
       console.error('demo backend:', error)
       if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json' })

@@ -16,3 +16,14 @@ export function withAccount(
   const account = accountOf(req, state)
   return account ? handle(account) : failure(401, 'Token失效，请重新登录!')
 }
+
+/** The `Customer` id of the account's shipper; empty while it has none. */
+export function customerIdOf(account: DemoAccount): string {
+  return String(account.customer?.id ?? '')
+}
+
+/** The rows that belong to the account's shipper. */
+export function ownedBy<T extends object>(rows: readonly T[], account: DemoAccount): T[] {
+  const id = customerIdOf(account)
+  return id ? rows.filter((row) => (row as { customerId?: unknown }).customerId === id) : []
+}

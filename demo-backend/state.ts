@@ -1,7 +1,31 @@
 // The demo backend's in-memory data, freshly seeded for each backend instance.
 
-export interface DictRow {
-  [column: string]: string | number
+import type { AccountBook, AccountPeriod, CustomerConfig } from '../src/api/records'
+import { seedAddresses } from './seed/addresses'
+import { seedBids } from './seed/bids'
+import { SEEDED_CUSTOMER_ID, seedCargoSources } from './seed/cargo'
+import { seedComplaints } from './seed/complaints'
+import { seedDrivers, seedOrderDrivers } from './seed/drivers'
+import { seedEvaluations } from './seed/evaluations'
+import {
+  lossToleranceRows,
+  lossUnitPriceRows,
+  seedFleetCaptains,
+  seedLossTolerances,
+  seedLossUnitPrices,
+  seedVehicleTypes,
+  type DictRow,
+} from './seed/masterData'
+import { SEEDED_PICTURE, SEEDED_PICTURE_FILE } from './seed/pictures'
+import { seedWaybills } from './seed/waybills'
+import { seedAccountBook, seedAccountPeriod, seedBills, seedCustomerConfig } from './seed/wallet'
+
+export type { DictRow } from './seed/masterData'
+
+/** A file stored by an upload, served back by its path. */
+export interface StoredFile {
+  contentType: string
+  data: Uint8Array
 }
 
 export interface DemoOptions {
@@ -56,7 +80,7 @@ export function createDemoState(options: DemoOptions = {}) {
       password: 'Demo1234',
       realname: '张三',
       customer: {
-        id: 'demo-customer-1',
+        id: SEEDED_CUSTOMER_ID,
         customerType: '1',
         contactName: '张三',
         loginPhone: '13800000001',
@@ -67,6 +91,14 @@ export function createDemoState(options: DemoOptions = {}) {
     },
     { userId: 'u-1002', phone: '13800000002', password: 'Demo1234', realname: '李四', customer: null },
   ]
+  const cargoSources = seedCargoSources(options.extraCargoSources ?? 0)
+  const seededCargo = cargoSources[SEEDED_CUSTOMER_ID] ?? []
+  const drivers = seedDrivers()
+  const fleetCaptains = seedFleetCaptains()
+  const lossUnitPrices = seedLossUnitPrices()
+  const lossTolerances = seedLossTolerances()
+  const vehicleTypes = seedVehicleTypes()
+  const waybills = seedWaybills(seededCargo, drivers, fleetCaptains)
   return {
     options,
     accounts,
@@ -99,111 +131,53 @@ export function createDemoState(options: DemoOptions = {}) {
         { value: '8', text: '其他问题' },
       ],
     } as Record<string, Array<{ value: string; text: string }>>,
-    /** Dictionary tables, rows by column name. */
+    /**
+     * Dictionary tables, rows by column name. The loss tables are read from the loss settings below on
+     * every lookup, so a setting added or deleted shows in the pickers at once.
+     */
     tables: {
-      hy_vehicle_type: [
-        { id: '1', pid: '0', text: '厢式货车' },
-        { id: '2', pid: '0', text: '平板货车' },
-        { id: '11', pid: '1', text: '4.2米厢式' },
-        { id: '12', pid: '1', text: '9.6米厢式' },
-        { id: '21', pid: '2', text: '13米平板' },
-      ],
-      hy_loss_proportion: LOSS_TOLERANCE_ROWS,
+      get hy_vehicle_type(): DictRow[] {
+        return vehicleTypes.map((type) => ({ ...type }))
+      },
+      get hy_loss_goods_unit_price(): DictRow[] {
+        return lossUnitPriceRows(lossUnitPrices)
+      },
+      get hy_loss_proportion(): DictRow[] {
+        return lossToleranceRows(lossTolerances)
+      },
     } as Record<string, DictRow[]>,
     /** Cargo sources by the owning shipper's `Customer` id. */
-    cargoSources: seedCargoSources(options.extraCargoSources ?? 0),
+    cargoSources,
+    /** Two-level vehicle types, the rows of the table `hy_vehicle_type`. */
+    vehicleTypes,
+    // Lists below hold the records of every shipper; each record names its owner in `customerId`.
+    /** Send and receive address books. */
+    addresses: seedAddresses(),
+    fleetCaptains,
+    lossUnitPrices,
+    lossTolerances,
+    /** Platform drivers (`hyDriver`). */
+    drivers,
+    /** Drivers assigned to assigned cargo sources, by `orderId`. */
+    orderDrivers: seedOrderDrivers(seededCargo, drivers),
+    /** Bids on public cargo sources, by `orderId`. */
+    bids: seedBids(seededCargo, drivers),
+    waybills,
+    /** Complaints the shipper received and those it sent. */
+    complaints: seedComplaints(waybills),
+    /** Evaluations the shipper gave drivers (`driver`) and those it received (`customer`). */
+    evaluations: seedEvaluations(waybills),
+    /** Wallet bills (`hyCustomerBill`). */
+    customerBills: seedBills(),
     /** Account books by the owning shipper's `Customer` id. */
-    accountBooks: (options.withoutAccountBook ? {} : { 'demo-customer-1': SEEDED_ACCOUNT_BOOK }) as Record<string, Record<string, unknown>>,
+    accountBooks: (options.withoutAccountBook ? {} : { [SEEDED_CUSTOMER_ID]: seedAccountBook() }) as Record<string, AccountBook>,
+    /** Credit-period accounts by `Customer` id. */
+    accountPeriods: (options.withoutAccountBook ? {} : { [SEEDED_CUSTOMER_ID]: seedAccountPeriod() }) as Record<string, AccountPeriod>,
+    /** Settlement configurations by `Customer` id. */
+    customerConfigs: { [SEEDED_CUSTOMER_ID]: seedCustomerConfig() } as Record<string, CustomerConfig>,
+    /** Uploaded files by their stored path. */
+    uploads: new Map<string, StoredFile>([[SEEDED_PICTURE, SEEDED_PICTURE_FILE]]),
   }
 }
 
 export type DemoState = ReturnType<typeof createDemoState>
-
-// ---- Cargo sources ----
-
-/** The seeded shipper's loss tolerances, as the dictionary table offers them. */
-const LOSS_TOLERANCE_ROWS: DictRow[] = [
-  { id: 'lp-1', customer_id: 'demo-customer-1', loss_type: '1', loss_proportion: '0.20' },
-  { id: 'lp-2', customer_id: 'demo-customer-1', loss_type: '1', loss_proportion: '0.50' },
-  { id: 'lp-3', customer_id: 'demo-customer-1', loss_type: '2', loss_proportion: '0.10' },
-  { id: 'lp-4', customer_id: 'demo-customer-1', loss_type: '2', loss_proportion: '0.30' },
-  { id: 'lp-9', customer_id: 'demo-customer-2', loss_type: '1', loss_proportion: '0.90' },
-]
-
-const SEEDED_ACCOUNT_BOOK = {
-  logAccName: '张三',
-  accNo: '6230580000000001',
-  logAccNo: 'L0000001',
-  accSts: '03',
-  amt: 20000,
-  availAmt: 18000,
-  frzAmt: 2000,
-}
-
-const ROUTES_SEED = [
-  ['上海浦东仓', '上海市浦东新区金桥路 88 号', '苏州工业园区', '江苏省苏州市工业园区星湖街 18 号'],
-  ['杭州', '浙江省杭州市余杭区良渚路 6 号', '宁波北仑港', '浙江省宁波市北仑区港城大道 1 号'],
-  ['南京江宁物流园', '江苏省南京市江宁区秣陵路 9 号', '合肥', '安徽省合肥市蜀山区长江西路 66 号'],
-  ['无锡新区', '江苏省无锡市新吴区长江路 21 号', '常州武进', '江苏省常州市武进区湖塘镇 3 号'],
-] as const
-const GOODS = ['电子元件', '钢材', '日用百货', '建材', '食品饮料'] as const
-
-/** 12 open assigned, 10 open public (two full pages) and 7 finished, newest first; plus `extra` assigned ones. */
-function seedCargoSources(extra: number): Record<string, Array<Record<string, unknown>>> {
-  const rows: Array<Record<string, unknown>> = []
-  const kinds: Array<{ orderStatus: string; orderType: string; count: number }> = [
-    { orderStatus: '2', orderType: '1', count: 12 + extra },
-    { orderStatus: '2', orderType: '2', count: 10 },
-    { orderStatus: '8', orderType: '1', count: 4 },
-    { orderStatus: '8', orderType: '2', count: 3 },
-  ]
-  let n = 0
-  const start = Date.UTC(2025, 2, 1, 8, 0, 0)
-  for (const kind of kinds) {
-    for (let i = 0; i < kind.count; i += 1) {
-      n += 1
-      const [sendName, sendAddress, receiveName, receiveAddress] = ROUTES_SEED[n % ROUTES_SEED.length]!
-      const perVehicle = n % 3 === 0
-      const created = new Date(start + n * 3_600_000).toISOString().replace('T', ' ').slice(0, 19)
-      rows.push({
-        id: `cargo-${String(n).padStart(4, '0')}`,
-        orderNum: `HY2025${String(n).padStart(6, '0')}`,
-        orderStatus: kind.orderStatus,
-        orderType: kind.orderType,
-        orderType_dictText: kind.orderType === '1' ? '指派货源' : '公开货源',
-        ...(n % 2 === 0 ? { orderType2: '1', orderType2_dictText: '普通货物' } : {}),
-        businessTypeCode: '1002996',
-        goodsUnit: '1',
-        descriptionOfGoods: GOODS[n % GOODS.length],
-        totalGoodsWeight: 30 + (n % 5) * 5,
-        goodsWeight: 30 + (n % 5) * 5,
-        shippingType: perVehicle ? '4' : '1',
-        shippingType_dictText: perVehicle ? '按车计费' : '按吨计费',
-        payType: n % 4 === 0 ? '2' : '1',
-        payType_dictText: n % 4 === 0 ? '支付给车队长' : '支付给司机',
-        shippingUnitPrice: perVehicle ? 2800 : 120 + (n % 7) * 5,
-        lossGoodsUnitPrice: 3000,
-        lossType: '1',
-        lossType_dictText: '按比例',
-        lossProportion: '0.20',
-        sendAddressName: sendName,
-        sendAddress,
-        sendContactName: '王师傅',
-        sendContactTel: '13900000001',
-        receiveAddressName: receiveName,
-        receiveAddress,
-        receiveContactName: '赵经理',
-        receiveContactTel: '13900000002',
-        sendDate: '2025-03-10 08:00:00',
-        receiveDate: '2025-03-11 18:00:00',
-        izUsedGas: n % 5 === 0 ? 1 : 0,
-        gasRechargeAmount: n % 5 === 0 ? 200 : '',
-        vehicleNum: 1,
-        remark: '',
-        createTime: created,
-        customerId_dictText: '张三',
-      })
-    }
-  }
-  return { 'demo-customer-1': rows }
-}

@@ -17,12 +17,12 @@ test.describe('launch', () => {
     await expect(page).toHaveURL(/#\/pages\/home\/home$/)
     await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
     const cargoTab = page.locator('[data-route="pages/home/home"]')
-    await expect(cargoTab.locator('.van-nav-bar__title')).toHaveText('货源')
+    await expect(cargoTab.locator('[data-title]')).toHaveText('货源')
 
     await cargoTab.locator('[data-tab="pages/home/home3"]').click()
     await expect(page).toHaveURL(/#\/pages\/home\/home3$/)
     const waybillTab = page.locator('[data-route="pages/home/home3"]')
-    await expect(waybillTab.locator('.van-nav-bar__title')).toHaveText('运单')
+    await expect(waybillTab.locator('[data-title]')).toHaveText('运单')
 
     await waybillTab.locator('[data-tab="pages/home/home4"]').click()
     await expect(page).toHaveURL(/#\/pages\/home\/home4$/)

@@ -60,7 +60,7 @@ test.describe('login', () => {
 
     await form.getByRole('button', { name: '登 录' }).click()
     await expect(page).toHaveURL(/#\/pages\/login\/buchong$/)
-    await expect(page.locator('[data-route="pages/login/buchong"] .van-nav-bar__title')).toHaveText('补充信息')
+    await expect(page.locator('[data-route="pages/login/buchong"] [data-title]')).toHaveText('补充信息')
     expect(await page.evaluate(() => window.localStorage.getItem('HUOZHU'))).toBeNull()
 
     // the login screen waits below with its fields

@@ -61,7 +61,8 @@ describe('demo address books', () => {
     const [first] = list(SEND)
     expect(envelope(call('PUT', `${SEND}/edit`, { body: { ...first, addressName: '新名字', izUsed: 0 } })).success).toBe(true)
     expect(list(SEND)[0]).toMatchObject({ id: first!.id, addressName: '新名字', izUsed: 0 })
-    expect(envelope(call('PUT', `${SEND}/edit`, { body: { ...first, id: 'nope' } }))).toMatchObject({ success: false, message: '地址不存在' })
+    for (const id of ['nope', 'send-other'])
+      expect(envelope(call('PUT', `${SEND}/edit`, { body: { ...first, id } }))).toMatchObject({ success: false, message: '地址不存在' })
   })
 
   it('deletes by the id in the query, once', () => {
@@ -71,6 +72,7 @@ describe('demo address books', () => {
     expect(envelope(call('DELETE', `${RECEIVE}/delete`, { query: { id: String(first!.id) } })).success).toBe(true)
     expect(list(RECEIVE)).toHaveLength(before - 1)
     expect(envelope(call('DELETE', `${RECEIVE}/delete`, { query: { id: String(first!.id) } }))).toMatchObject({ success: false })
+    expect(envelope(call('DELETE', `${RECEIVE}/delete`, { query: { id: 'receive-other' } }))).toMatchObject({ success: false })
   })
 
   it('answers 401 without a session', () => {

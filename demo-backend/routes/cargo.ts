@@ -24,8 +24,9 @@ function customerId(account: DemoAccount): string {
   return String(account.customer?.id ?? '')
 }
 
+/** The shipper's cargo sources as plain rows: the routes read and edit them by field name. */
 function cargoOf(state: DemoState, account: DemoAccount): Row[] {
-  return state.cargoSources[customerId(account)] ?? []
+  return (state.cargoSources[customerId(account)] ?? []) as unknown as Row[]
 }
 
 function listAnswer(req: DemoRequest, rows: Row[]) {
@@ -76,7 +77,7 @@ export const cargoRoutes: DemoRoute[] = [
     method: 'GET',
     path: 'api/wlhy/customer/accountbook/getAcc',
     handle: (req, state) =>
-      withAccount(req, state, (account) => ok({ accountBook: state.accountBooks[customerId(account)] ?? null, accountPeriod: null })),
+      withAccount(req, state, (account) => ok({ accountBook: state.accountBooks[customerId(account)] ?? null, accountPeriod: state.accountPeriods[customerId(account)] ?? null })),
   },
   {
     // The login-state check: a dead session is a normal answer with `success` false.

@@ -1,32 +1,7 @@
+import type { AddressEntry } from './records'
 import type { RequestService } from '@/services/request'
 
-/** An entry of a send or receive address book. Keys the app does not know travel back unchanged. */
-export interface AddressEntry {
-  id?: string | number
-  addressName?: string
-  contactName?: string
-  contactTel?: string | number
-  /** County-level region code. */
-  areaCode?: string | number
-  /** Province, city and county names joined by "-". */
-  areaCodeShow?: string
-  address?: string
-  remark?: string
-  /** 1 enabled, 0 disabled; a new entry starts with the text "1". */
-  izUsed?: number | string | null
-  longitude?: number | string | null
-  latitude?: number | string | null
-  /** Longitude and latitude joined by ",". */
-  jingweidu?: string
-  [key: string]: unknown
-}
-
-/** A place picked on the map, handed to the address form. */
-export interface MapPoint {
-  address: string
-  lat: number
-  lng: number
-}
+export type { AddressEntry, MapPoint } from './records'
 
 export type AddressBook = 'send' | 'receive'
 

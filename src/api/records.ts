@@ -167,3 +167,301 @@ export interface AccountInfo {
   accountBook?: AccountBook | null
   accountPeriod?: AccountPeriod | null
 }
+
+/** `izUsed` of address entries and fleet captains: 1 enabled, 0 disabled (number or text). */
+export type EnabledFlag = Code
+
+// ---- Address books and map points ----
+
+/** An entry of the shipper's send or receive address book. Unknown keys go back to the server unchanged. */
+export interface AddressEntry {
+  id?: string
+  addressName?: string
+  contactName?: string
+  contactTel?: string
+  /** Six-digit county code. */
+  areaCode?: string
+  /** Province, city and county names joined by "-". */
+  areaCodeShow?: string
+  address?: string
+  remark?: string
+  izUsed?: EnabledFlag
+  /** Degrees; the server may send them as numbers or texts. */
+  longitude?: Code
+  latitude?: Code
+  /** Longitude and latitude joined by "," (longitude first); empty while either is missing. */
+  jingweidu?: string
+  [field: string]: unknown
+}
+
+/** A point chosen on the map, handed to the address form as JSON text. */
+export interface MapPoint {
+  /** The place's name followed directly by the detail typed in the picker. */
+  address: string
+  lat: number
+  lng: number
+}
+
+// ---- Master data: fleet captains, loss settings, settlement configuration ----
+
+/** A fleet captain through whom freight can be paid (`hyCarrier`). */
+export interface FleetCaptain {
+  id?: string
+  carrierName?: string
+  tel?: string
+  idcard?: string
+  /** The bank account holder's name. */
+  bankName?: string
+  /** A code of the dictionary `bank_type`. */
+  bankType?: string
+  bankType_dictText?: string
+  bankNum?: string
+  izUsed?: EnabledFlag
+  [field: string]: unknown
+}
+
+/** A loss unit price per goods name; created with `goodsName` and `price`. */
+export interface LossUnitPrice {
+  id: string
+  goodsName: string
+  /** Yuan. */
+  lossGoodsUnitPrice: Code
+  createTime?: string
+}
+
+/** A loss tolerance per goods name and loss type. */
+export interface LossTolerance {
+  id: string
+  goodsName: string
+  /** 1 by proportion, 2 by weight (dictionary `loss_type`). */
+  lossType: Code
+  lossType_dictText?: string
+  /** A decimal text such as "0.20". */
+  lossProportion: string
+  createTime?: string
+}
+
+/** 1 yes, 0 no. */
+export type YesNoFlag = Code
+
+/** Which weight freight is paid on: "1" loaded, "2" unloaded, "0" the smaller of both. */
+export type FreightWeightBasis = Code
+
+/** The shipper's settlement parameters (`hyCustomerConfig`). */
+export interface CustomerConfig {
+  id?: string
+  izDriverMl?: YesNoFlag
+  izDriverPayset?: FreightWeightBasis
+  izCarrierMl?: YesNoFlag
+  izCarrierPayset?: FreightWeightBasis
+  izCarrierLoss?: YesNoFlag
+  izOpenRangeLimit?: YesNoFlag
+  /** Kilometres. */
+  rangeValue?: Code
+  [field: string]: unknown
+}
+
+/** A bill line of the wallet (`hyCustomerBill`). */
+export interface CustomerBill {
+  id?: string
+  companyId_dictText?: string
+  createTime?: string
+  /** Yuan. */
+  amt?: Code
+}
+
+/** Whether the operating company offers fuel-card deduction: "1" yes. */
+export type GasInfo = Code | null
+
+// ---- Bids, assigned drivers, drivers, vehicle types ----
+
+/** `priceSt` of a bid: 0 pending, the only state in which it can be adopted. */
+export type BidStatus = Code
+
+/** A driver's price offer on a public cargo source (`hyOrderPrice`). */
+export interface Bid {
+  id: string
+  orderId?: string
+  orderId_dictText?: string
+  priceSt?: BidStatus
+  priceSt_dictText?: string
+  driverId?: string
+  driverId_dictText?: string
+  vehicleId?: string
+  vehicleId_dictText?: string
+  /** Yuan. */
+  price?: Code
+  /** Bid time. */
+  createTime?: string
+  /** Adoption time. */
+  byTime?: string
+  /** Order-taking time. */
+  jdTime?: string
+}
+
+/** A driver assigned to an assigned cargo source (`hyOrderDriver`). */
+export interface OrderDriver {
+  id: string
+  orderId: string
+  driverId: string
+  driverId_dictText?: string
+  createTime?: string
+}
+
+/** A platform driver (`hyDriver`). */
+export interface Driver {
+  id: string
+  driverName?: string
+  telephone?: string
+  idcard?: string
+  idcardExpiredDate?: string
+  vehicleClass?: string
+  vehicleNumber?: string
+}
+
+/** A row of the dictionary table `hy_vehicle_type`: parents have `pid` "0", children their parent's id. */
+export interface VehicleType {
+  id: string
+  pid: string
+  text: string
+}
+
+// ---- Waybills ----
+
+/** `shippingStatus`: 1 accepted, 3 in transit, 4 delivered, 5 signed (2 is not used). */
+export type TransportStatus = Code
+
+/**
+ * `shippingPayStatus` of a signed waybill: 1, 2, 8 reconciliation; 3 submitted for audit;
+ * 4 audited, awaiting payment; 5 no action here; 6 paid (7 is not used).
+ */
+export type SettlementStatus = Code
+
+/** One driver's transport for a cargo source (`hyShippingNote`). Weights in tonnes, money in yuan. */
+export interface Waybill {
+  id: string
+  shippingNoteNumber?: string
+  /** The cargo source's `id`. */
+  orderId?: string
+  driverId?: string
+  vehicleId?: string
+  carrierId?: string
+  customerId?: string
+  sendAddressName?: string
+  receiveAddressName?: string
+  payType?: Code
+  payType_dictText?: string
+  shippingType?: Code
+  shippingType_dictText?: string
+  shippingUnitPrice?: Code
+  lossGoodsUnitPrice?: Code
+  lossType?: Code
+  lossType_dictText?: string
+  lossProportion?: Code
+  izUsedGas?: Code
+  gasStatus?: Code
+  gasAmount?: Code
+  goodsWeightLoading?: Code
+  goodsWeightUnloading?: Code
+  goodsWeightLoss?: Code
+  /** Computed by the server. */
+  costLoss?: Code
+  costPay?: Code
+  costPayShipping?: Code
+  costService?: Code
+  costPayTotal?: Code
+  /** Loading and unloading vouchers, and the two scene photos: stored file paths, several joined by ",". */
+  imgLoading?: string
+  imgUnloading?: string
+  loadingSceneImg?: string
+  unloadingSceneImg?: string
+  shippingStatus?: TransportStatus
+  shippingStatus_dictText?: string
+  shippingPayStatus?: SettlementStatus
+  shippingPayStatus_dictText?: string
+  /** Accepted, loaded, unloaded, signed. */
+  statusDtReceive?: string
+  statusDtLoading?: string
+  statusDtUnloading?: string
+  statusDtSign?: string
+  /** Reconciled, submitted for audit, audited, paid. */
+  payDtCheck?: string
+  payDtSubmitAut?: string
+  payDtAut?: string
+  payDt?: string
+  customerId_dictText?: string
+  orderId_dictText?: string
+  driverId_dictText?: string
+  vehicleId_dictText?: string
+  carrierId_dictText?: string
+  [field: string]: unknown
+}
+
+// ---- Complaints and evaluations ----
+
+/** `complaintStatus`: 2 waits for proof; 1 and 4 can be rated once. */
+export type ComplaintStatus = Code
+
+/** A complaint about a waybill. */
+export interface Complaint {
+  id?: string
+  complaintNumber?: string
+  complaintStatus?: ComplaintStatus
+  complaintStatus_dictText?: string
+  complaintType?: Code
+  complaintType_dictText?: string
+  complaintAt_dictText?: string
+  /** The waybill's `id`, not its number. */
+  shippingNoteId?: string
+  complainantDesc?: string
+  /** Stored file paths joined by ",". */
+  complainantProofImg?: string
+  respondentName?: string
+  respondentDesc?: string
+  respondentProofImg?: string
+  responsibilityBelong_dictText?: string
+  responsiblePerson?: string
+  note?: string
+  /** 0 not yet rated, 1 to 5 stars. */
+  evaluationValue?: Code
+  createTime?: string
+  [field: string]: unknown
+}
+
+/** An evaluation of a waybill. */
+export interface Evaluation {
+  id?: string
+  addrSend?: string
+  addrReceive?: string
+  shippingNoteNumber?: string
+  evaluateTime?: string
+  /** Stars. */
+  score?: Code
+}
+
+/** What the evaluation list answers in `result`. */
+export interface EvaluationLists {
+  evaluateDriverList: Evaluation[]
+  evaluateCustomerList: Evaluation[]
+}
+
+// ---- Uploads ----
+
+/** The relative path of an uploaded picture; shown from the server address followed by the path. */
+export type StoredFilePath = string
+
+/** `side` of an ID-card upload. */
+export type IdCardSide = 'front' | 'back'
+
+/** What ID-card recognition finds: `name`, `num`, `address` on the front, `end_date` (YYYYMMDD) on the back. */
+export interface IdCardRecognition {
+  name?: string
+  num?: string
+  address?: string
+  end_date?: string
+}
+
+/** The answer to a picture upload: `message` is the stored path; an ID-card upload adds what was recognised. */
+export interface UploadAnswer extends ResponseEnvelope<IdCardRecognition | null> {
+  message: StoredFilePath
+}

@@ -21,18 +21,24 @@ export function createZentrovaApp(options: ZentrovaAppOptions): {
   app: VueApp
   services: Services
   navigator: Navigator
+  /** Gives an app the services, the platform and the page stack (the tests mount through it too). */
+  install(app: VueApp): void
   start(): void
 } {
   const services = createServices(options.config, options.platform, options.fetch)
   const navigator = new Navigator(options.routes ?? ROUTES)
+  const install = (target: VueApp) => {
+    installServices(target, services, options.platform)
+    target.provide(NAVIGATOR, navigator)
+  }
   const app = createApp(App)
-  installServices(app, services, options.platform)
-  app.provide(NAVIGATOR, navigator)
+  install(app)
 
   return {
     app,
     services,
     navigator,
+    install,
     start() {
       void navigator.open(ENTRY.route)
       launch({ platform: options.platform, navigator, loadServerSettings: services.loadServerSettings })

@@ -167,11 +167,11 @@ describe('navigator with live screens', () => {
     await navigator.switchTab('pages/home/home4')
     navigators.get('home4')!.setTitle('')
     await harness.settle()
-    expect(wrapper.find('.van-nav-bar__title').text()).toBe('')
+    expect(wrapper.find('[data-title]').text()).toBe('')
     await wrapper.find('.page__title-button').trigger('click')
     await harness.settle()
     expect(navigator.top?.route).toBe('pages/people/people')
-    expect(wrapper.findAll('.van-nav-bar__title').at(-1)?.text()).toBe('people')
+    expect(wrapper.findAll('[data-title]').at(-1)?.text()).toBe('people')
   })
 
   it('runs navigation steps in the order they were asked', async () => {

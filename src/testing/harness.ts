@@ -1,13 +1,11 @@
 // Mounts the real page stack with the fake platform and an in-memory demo backend, so a test can
 // act as the user does and see what the screens show and what reached the server.
 import { flushPromises, mount } from '@vue/test-utils'
-import PageStackView from '@/nav/PageStackView.vue'
-import { Navigator, NAVIGATOR } from '@/nav/navigator'
+import App from '@/App.vue'
+import { createZentrovaApp } from '@/app/createZentrovaApp'
 import type { RouteDefinition } from '@/nav/routeTypes'
-import { ROUTES } from '@/app/screenTable'
 import { createFakePlatform, type FakePlatformOptions } from '@/platform/fakes/fakePlatform'
 import { readConfig } from '@/services/config'
-import { createServices, PLATFORM, SERVICES } from '@/services'
 import { createDemoBackend } from '../../demo-backend/backend'
 import { createDemoFetch, sentRequests } from '../../demo-backend/fetch'
 import type { DemoOptions } from '../../demo-backend/state'
@@ -26,12 +24,15 @@ export function createHarness(options: HarnessOptions = {}) {
   for (const [key, value] of Object.entries(options.storedValues ?? {})) fake.platform.storage.set(key, value)
   const backend = createDemoBackend(options.demo)
   const demoFetch = createDemoFetch(backend, TEST_API_URL)
-  const services = createServices(readConfig({ VITE_API_URL: TEST_API_URL }), fake.platform, demoFetch)
-  const navigator = new Navigator(options.routes ?? ROUTES)
-  const wrapper = mount(PageStackView, {
-    attachTo: document.body,
-    global: { provide: { [SERVICES as symbol]: services, [PLATFORM as symbol]: fake.platform, [NAVIGATOR as symbol]: navigator } },
+  // The same wiring as the running app, with the fake device and the demo backend.
+  const zentrova = createZentrovaApp({
+    platform: fake.platform,
+    config: readConfig({ VITE_API_URL: TEST_API_URL }),
+    fetch: demoFetch,
+    routes: options.routes,
   })
+  const { services, navigator } = zentrova
+  const wrapper = mount(App, { attachTo: document.body, global: { plugins: [{ install: zentrova.install }] } })
   return {
     fake,
     backend,

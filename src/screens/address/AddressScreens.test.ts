@@ -55,7 +55,7 @@ describe('address list', () => {
   it('shows each entry with its phone and enabled tag, in the order the server sends them', async () => {
     await start(SEND_LIST)
     const entries = page().findAll('[data-entry]')
-    expect(entries.map((entry) => entry.find('[data-tag]').text())).toEqual(['启用', '未启用'])
+    expect(entries.map((entry) => entry.find('[data-tag]').text())).toEqual(['启用', '启用', '启用', '启用', '未启用', '启用'])
     expect(entries[0]!.text()).toContain('13900000001')
     expect(entries[0]!.text()).toContain('金桥路 88 号')
     expect(button('新建发货地址').exists()).toBe(true)
@@ -93,7 +93,7 @@ describe('address list', () => {
     await tap(page().find('[data-edit]'))
     await untilTop(harness, RECEIVE_FORM)
     expect(fieldValue('addressName')).toBe('苏州工业园区')
-    expect(fieldValue('jingweidu')).toBe('120.7412,31.3106')
+    expect(fieldValue('jingweidu')).toBe('120.7283,31.2655')
     expect(button('提交')).toBeDefined()
     expect(button('删除')).toBeUndefined()
     await harness.navigator.back()
@@ -157,7 +157,7 @@ describe('address form', () => {
     await untilTop(harness, SEND_LIST)
     expect(sentTo(harness, `${SEND_PATH}/edit`)[0]!.body).toMatchObject({ id: 'send-1', izUsed: 0 })
     expect(toasts()).toContain('编辑成功')
-    expect(page().findAll('[data-tag]').map((tag) => tag.text())).toEqual(['未启用', '未启用'])
+    expect(page().findAll('[data-tag]').map((tag) => tag.text())).toEqual(['未启用', '启用', '启用', '启用', '未启用', '启用'])
   })
 
   it('sends once while a save is on its way', async () => {
@@ -173,8 +173,7 @@ describe('address form', () => {
 
   it('deletes after its own question, with the id encoded in the query', async () => {
     await start(SEND_LIST)
-    const entries = harness.backend.state as unknown as { addresses: { send: Record<string, Array<{ id: string }>> } }
-    entries.addresses.send['demo-customer-1']![0]!.id = 'a&b=1'
+    harness.backend.state.addresses.send[0]!.id = 'a&b=1'
     await harness.navigator.replace(SEND_LIST)
     await untilTop(harness, SEND_LIST)
     await tap(page().find('[data-view]'))
@@ -189,7 +188,8 @@ describe('address form', () => {
     const [deleted] = sentTo(harness, `${SEND_PATH}/delete`)
     expect(deleted!.query).toEqual({ id: 'a&b=1' })
     expect(toasts()).toContain('删除成功')
-    expect(page().findAll('[data-entry]')).toHaveLength(1)
+    expect(entryNames()).not.toContainEqual(expect.stringContaining('上海浦东仓'))
+    expect(page().findAll('[data-entry]')).toHaveLength(5)
   })
 
   it('the back key drops what was typed and shows the list again', async () => {

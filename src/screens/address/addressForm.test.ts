@@ -38,9 +38,9 @@ describe('form checks, in order', () => {
     expect(formProblem(complete, 'receive')).toBeUndefined()
   })
 
-  it('takes any non-empty phone and a numeric one', () => {
+  it('takes any non-empty phone, with no length or pattern rule', () => {
     expect(formProblem({ ...complete, contactTel: 'x' }, 'send')).toBeUndefined()
-    expect(formProblem({ ...complete, contactTel: 138 }, 'send')).toBeUndefined()
+    expect(formProblem({ ...complete, contactTel: '1' }, 'send')).toBeUndefined()
   })
 })
 

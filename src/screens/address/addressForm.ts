@@ -26,7 +26,7 @@ export function enabledTag(izUsed: unknown): '启用' | '未启用' | '' {
 }
 
 /** "longitude,latitude"; empty while either is missing (0 is a coordinate). */
-export function mapPointText(entry: Pick<AddressEntry, 'longitude' | 'latitude'>): string {
+export function mapPointText(entry: { longitude?: unknown; latitude?: unknown }): string {
   if (isMissing(entry.longitude) || isMissing(entry.latitude)) return ''
   return `${String(entry.longitude)},${String(entry.latitude)}`
 }

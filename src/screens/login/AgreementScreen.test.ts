@@ -14,7 +14,7 @@ async function openAgreement(query: Record<string, string>) {
 describe('agreement screen', () => {
   it('shows the chosen document as text, one paragraph a line, and takes the short name when it arrives', async () => {
     const page = await openAgreement({ msg: '1' })
-    expect(page.find('.van-nav-bar__title').text()).toBe('协议')
+    expect(page.find('[data-title]').text()).toBe('协议')
     expect(page.find('.agreement__title').text()).toBe('用户隐私权保护协议')
 
     harness.services.loadServerSettings()
@@ -36,6 +36,6 @@ describe('agreement screen', () => {
   it.each<Record<string, string>>([{}, { msg: '5' }])('stays empty under its title for %j', async (query) => {
     const page = await openAgreement(query)
     expect(page.find('.agreement').exists()).toBe(false)
-    expect(page.find('.van-nav-bar__title').text()).toBe('协议')
+    expect(page.find('[data-title]').text()).toBe('协议')
   })
 })
