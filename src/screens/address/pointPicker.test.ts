@@ -119,17 +119,27 @@ describe('choosing', () => {
     expect(picker.mapPoint()).toEqual({ address: 'A23号楼201', lat: 31.2, lng: 121.2 })
   })
 
-  it('a place from the search becomes the choice and the centre; the lookup that follows keeps it', async () => {
+  it.each([
+    ['not among the nearby places', place('S', 0, 0), NEAR_B, -1],
+    ['among the nearby places', NEAR_B[0]!, NEAR_B, 0],
+  ])('a place from the search, %s, stays the choice after the lookup of its surroundings', async (_name, searched, nearby, marked) => {
     const { service, map, picker } = await withList()
-    const searched = place('S', 0, 0)
     picker.takeSearchChoice(searched)
-    expect(map.recentred).toEqual([{ lat: 0, lng: 0 }])
+    expect(map.recentred).toEqual([searched.location])
     vi.advanceTimersByTime(REGION_STILL_MS)
-    expect(service.nearbyCalls()).toHaveLength(1)
+    expect(service.nearbyCalls().map((call) => call.point)).toEqual([{ lat: 31, lng: 121 }, searched.location])
+    service.nearbyCalls()[1]!.answer(nearby)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(picker.state.places).toEqual(nearby)
     expect(picker.state.chosen).toEqual(searched)
-    expect(picker.state.places).toEqual(NEAR_A)
-    expect(picker.state.markedRow).toBe(-1)
-    expect(picker.mapPoint()).toEqual({ address: 'S', lat: 0, lng: 0 })
+    expect(picker.state.markedRow).toBe(marked)
+    expect(picker.mapPoint()).toEqual({ address: searched.title, ...searched.location })
+    // Only that one lookup keeps it: a drag afterwards chooses the first nearby place again.
+    map.drag({ lat: 5, lng: 5 })
+    vi.advanceTimersByTime(REGION_STILL_MS)
+    service.nearbyCalls()[2]!.answer(NEAR_A)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(picker.state.chosen).toEqual(NEAR_A[0])
   })
 
   it('a closed picker looks up nothing more and ignores late answers', async () => {

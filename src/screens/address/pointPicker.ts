@@ -36,8 +36,14 @@ export function createPointPicker(deps: PointPickerDeps) {
   // Only the answer to the newest lookup counts; an older one that arrives late is dropped.
   let lookupGeneration = 0
   let closed = false
+  /** Set by a search choice: the next lookup refreshes the list around it but keeps it chosen. */
+  let keepChosen = false
+
+  const samePlace = (a: Place, b: Place) => a.title === b.title && a.location.lat === b.location.lat && a.location.lng === b.location.lng
 
   async function lookUp(point: LatLng) {
+    const keep = keepChosen
+    keepChosen = false
     const generation = ++lookupGeneration
     let places: Place[]
     try {
@@ -48,8 +54,13 @@ export function createPointPicker(deps: PointPickerDeps) {
     }
     if (closed || generation !== lookupGeneration || places.length === 0) return
     state.places = places
-    state.chosen = places[0]
-    state.markedRow = 0
+    const chosen = state.chosen
+    if (keep && chosen) {
+      state.markedRow = places.findIndex((place) => samePlace(place, chosen))
+    } else {
+      state.chosen = places[0]
+      state.markedRow = 0
+    }
     clearTimeout(scrollTimer)
     scrollTimer = setTimeout(deps.scrollListToTop, LIST_BACK_TO_TOP_MS)
   }
@@ -83,13 +94,14 @@ export function createPointPicker(deps: PointPickerDeps) {
     },
     /**
      * A place chosen in the place search becomes the choice and the new centre. The move that follows
-     * does not look up, so the choice is not replaced by a nearby place; no row of the list is marked.
+     * lists the places around it but does not replace the choice; a row is marked only when it is
+     * the chosen place itself.
      */
     takeSearchChoice(place: Place) {
       state.chosen = place
       state.position = { ...place.location }
       state.markedRow = -1
-      state.lookupOn = false
+      keepChosen = true
       deps.recentre(place.location)
     },
     /** What "确定" hands back; nothing before a place has been chosen. */
