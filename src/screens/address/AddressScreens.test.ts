@@ -260,8 +260,10 @@ describe('map point picker and place search', () => {
 
   it('a tapped suggestion of the place search becomes the choice and the new centre', async () => {
     await openPicker({ geolocation: { outcome: { status: 'failed' } } })
+    expect(page().find('[data-title]').text()).toBe('搜索地址')
     await tap(page().find('[data-search]'))
     await untilTop(harness, SEARCH)
+    expect(page().find('[data-title]').text()).toBe('搜索地址')
     await page().find('[data-keyword] input').setValue('明珠')
     await vi.waitFor(() => expect(service().suggestionCalls().map((call) => call.keyword)).toEqual(['明珠']), { timeout: 1000 })
     service().suggestionCalls()[0]!.answer([place('东方明珠', 0, 121.4998)])
