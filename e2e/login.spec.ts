@@ -7,23 +7,23 @@ async function freshLogin(page: Page) {
   const login = page.locator('[data-route="pages/login/login"]')
   await expect(login).toBeVisible()
   // the short name arrives with the server settings
-  await expect(login.locator('.login__agreement-link')).toHaveText('《Zentrova商户服务协议》')
+  await expect(login.locator('[data-action="agreement"]')).toHaveText('《Zentrova商户服务协议》')
   return login
 }
 
 async function chooseCompany(page: Page, form: ReturnType<Page['locator']>, name: string) {
-  await form.locator('.login__company').click()
+  await form.locator('[data-field="company"]').click()
   const picker = page.locator('.van-popup .van-picker')
   await expect(picker).toBeVisible()
   await picker.locator('.van-picker-column__item', { hasText: name }).click()
   await picker.locator('.van-picker__confirm').click()
-  await expect(form.locator('.login__company input')).toHaveValue(name)
+  await expect(form.locator('[data-field="company"] input')).toHaveValue(name)
 }
 
 test.describe('login', () => {
   test('by password from a fresh launch to the cargo-source tab', async ({ page }) => {
     const login = await freshLogin(page)
-    const form = login.locator('.login__form--password')
+    const form = login.locator('[data-form="password"]')
     await form.getByPlaceholder('请输入手机号').fill('13800000001')
     await form.getByPlaceholder('请输入密码').fill('Demo1234')
     await chooseCompany(page, form, '华北分公司')
@@ -31,7 +31,7 @@ test.describe('login', () => {
     await form.getByRole('button', { name: '登 录' }).click()
     await expect(page.locator('.van-toast').filter({ hasText: '请勾选服务器协议' })).toBeVisible()
 
-    await login.locator('.login__check').click()
+    await login.locator('[data-field="agreement"]').click()
     await form.getByRole('button', { name: '登 录' }).click()
     await expect(page).toHaveURL(/#\/pages\/home\/home$/)
     await expect(page.locator('.van-toast').filter({ hasText: '登录成功!' })).toBeVisible()
@@ -50,13 +50,13 @@ test.describe('login', () => {
   test('by SMS code without a shipper record opens the supplementary information', async ({ page }) => {
     const login = await freshLogin(page)
     await login.getByText('手机快捷登录').click()
-    const form = login.locator('.login__form--sms')
+    const form = login.locator('[data-form="sms"]')
     await form.getByPlaceholder('请输入手机号').fill('13800000002')
     await form.getByRole('button', { name: '获取验证码' }).click()
-    await expect(form.locator('.login__code-button')).toHaveText(/^1[12]\d秒$/)
+    await expect(form.locator('[data-action="sms-code"]')).toHaveText(/^1[12]\d秒$/)
     await form.getByPlaceholder('请输入验证码').fill('123456')
     await chooseCompany(page, form, '华东分公司')
-    await login.locator('.login__check').click()
+    await login.locator('[data-field="agreement"]').click()
 
     await form.getByRole('button', { name: '登 录' }).click()
     await expect(page).toHaveURL(/#\/pages\/login\/buchong$/)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { LoginAnswer } from '@/api/records'
 import { createJsonStorage, createMemoryTextStore } from '@/platform/storage/jsonStorage'
-import { createSession, storeLoginAnswer, storeRegistrationAnswer } from './session'
+import { createSession, LoginNotStored, storeLoginAnswer, storeRegistrationAnswer } from './session'
 
 // What an earlier account left behind.
 function earlierLogin() {
@@ -119,5 +119,16 @@ describe('session reads', () => {
     expect(Object.keys(text.dump()).sort()).toEqual(['HUOZHU', 'dictList', 'shoujihao'])
     session.signOut()
     expect(Object.keys(text.dump())).toEqual(['shoujihao'])
+  })
+})
+
+describe('a device that refuses to store', () => {
+  it('keeps nothing of the login and says so', () => {
+    const text = createMemoryTextStore({ shoujihao: '"13700000007"' })
+    const refusing = { ...text, setItem: (key: string, value: string) => (key === 'dictList' ? (() => { throw new Error('QuotaExceededError') })() : text.setItem(key, value)) }
+    const storage = createJsonStorage(refusing)
+    const answer = { token: 't', userInfo: { phone: '13800000001' }, customer: { id: 'c' }, sysAllDictItems: {} } as LoginAnswer
+    expect(() => storeLoginAnswer(storage, answer, '13800000001')).toThrow(LoginNotStored)
+    expect(text.dump()).toEqual({ shoujihao: '"13700000007"' })
   })
 })

@@ -1,6 +1,6 @@
 // What a login or a registration leaves in local storage.
 import type { Customer, DictionaryItem, LoginAnswer, RegistrationAnswer, UserInfo } from '@/api/records'
-import type { KeyValueStorage } from '@/platform/types'
+import type { KeyValueStorage, StorageKey } from '@/platform/types'
 import { ACCESS_TOKEN, DICTIONARIES, LAST_LOGIN_PHONE, STORED_CUSTOMER, USER_INFO } from '@/services/storageKeys'
 
 /** Where a successful login leads: the tabs, or the supplementary information first. */
@@ -10,41 +10,75 @@ function hasToken(answer: unknown): answer is { token: string } {
   return typeof answer === 'object' && answer !== null && typeof (answer as { token?: unknown }).token === 'string'
 }
 
+/** The device refused to store the login (storage full or switched off); nothing of it was kept. */
+export class LoginNotStored extends Error {
+  constructor() {
+    super('本机存储空间不足，无法保存登录信息')
+    this.name = 'LoginNotStored'
+  }
+}
+
+/** Writes all of a login's keys or none: a refused write takes back the ones written before it. */
+function writeAll(storage: KeyValueStorage, write: (set: <T>(key: StorageKey<T>, value: T) => void) => void): void {
+  const written: string[] = []
+  try {
+    write((key, value) => {
+      storage.set(key, value)
+      written.push(key)
+    })
+  } catch {
+    for (const key of written) {
+      try {
+        storage.remove(key)
+      } catch {
+        // Nothing more can be done about a store that refuses even removals.
+      }
+    }
+    throw new LoginNotStored()
+  }
+}
+
 /**
  * Stores a successful login's answer. `enteredPhone` is the phone the shipper logged in with; it is
- * kept as the last login's phone when the answer names none.
+ * kept as the last login's phone when the answer names none. Throws `LoginNotStored` when the
+ * device refuses the write.
  */
 export function storeLoginAnswer(storage: KeyValueStorage, answer: LoginAnswer | null | undefined, enteredPhone: string): LoginOutcome {
   if (!hasToken(answer)) return 'unreadable'
   const userInfo = answer.userInfo ?? {}
-  storage.set(ACCESS_TOKEN, answer.token)
-  storage.set(USER_INFO, userInfo)
   const phone = typeof userInfo.phone === 'string' && userInfo.phone ? userInfo.phone : enteredPhone
-  if (phone) storage.set(LAST_LOGIN_PHONE, phone)
-
-  if (answer.customer !== undefined && answer.customer !== null) {
-    storage.set(STORED_CUSTOMER, answer.customer)
-    storage.set(DICTIONARIES, answer.sysAllDictItems ?? {})
-    return 'tabs'
+  const customer = answer.customer
+  if (customer === undefined || customer === null) {
+    // Another account's shipper record and dictionaries must not outlive this login: the next
+    // launch would otherwise open the tabs with this token and that record.
+    storage.remove(STORED_CUSTOMER)
+    storage.remove(DICTIONARIES)
   }
-  // Another account's shipper record and dictionaries must not outlive this login: the next
-  // launch would otherwise open the tabs with this token and that record.
-  storage.remove(STORED_CUSTOMER)
-  storage.remove(DICTIONARIES)
-  return 'supplement'
+  writeAll(storage, (set) => {
+    set(ACCESS_TOKEN, answer.token)
+    set(USER_INFO, userInfo)
+    if (customer !== undefined && customer !== null) {
+      set(STORED_CUSTOMER, customer)
+      set(DICTIONARIES, answer.sysAllDictItems ?? {})
+    }
+    if (phone) set(LAST_LOGIN_PHONE, phone)
+  })
+  return customer !== undefined && customer !== null ? 'tabs' : 'supplement'
 }
 
 /**
  * Registration keeps the token and the new account; the last login's phone stays as it was. A new
  * account has no shipper record yet, so an earlier account's record and dictionaries go, as after
- * a login without one.
+ * a login without one. Throws `LoginNotStored` when the device refuses the write.
  */
 export function storeRegistrationAnswer(storage: KeyValueStorage, answer: RegistrationAnswer | null | undefined): boolean {
   if (!hasToken(answer)) return false
-  storage.set(ACCESS_TOKEN, answer.token)
-  storage.set(USER_INFO, answer.userInfo ?? {})
   storage.remove(STORED_CUSTOMER)
   storage.remove(DICTIONARIES)
+  writeAll(storage, (set) => {
+    set(ACCESS_TOKEN, answer.token)
+    set(USER_INFO, answer.userInfo ?? {})
+  })
   return true
 }
 

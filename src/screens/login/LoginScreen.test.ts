@@ -17,8 +17,8 @@ async function openLogin(options: HarnessOptions = {}, beforeOpen?: (harness: Ha
   return harness.topPage()
 }
 
-const passwordForm = () => harness.topPage().find('.login__form--password')
-const smsForm = () => harness.topPage().find('.login__form--sms')
+const passwordForm = () => harness.topPage().find('[data-form="password"]')
+const smsForm = () => harness.topPage().find('[data-form="sms"]')
 
 async function click(selector: string, within = harness.topPage()) {
   await within.find(selector).trigger('click')
@@ -26,26 +26,26 @@ async function click(selector: string, within = harness.topPage()) {
 }
 
 async function chooseCompany(form: 'password' | 'sms', name: string) {
-  await click('.login__company', form === 'password' ? passwordForm() : smsForm())
+  await click('[data-field="company"]', form === 'password' ? passwordForm() : smsForm())
   const option = harness.topPage().findAll('.van-picker-column__item').find((item) => item.text() === name)
   await option!.trigger('click')
   await click('.van-picker__confirm')
 }
 
 async function fillPasswordForm(phone = '13800000001', password = 'Demo1234') {
-  await typeInto(passwordForm(), '.login__phone', phone)
-  await typeInto(passwordForm(), '.login__password', password)
+  await typeInto(passwordForm(), '[data-field="phone"]', phone)
+  await typeInto(passwordForm(), '[data-field="password"]', password)
   await chooseCompany('password', '华北分公司')
-  await harness.topPage().find('.login__check input, .login__check .van-checkbox__icon').trigger('click')
+  await harness.topPage().find('[data-field="agreement"] .van-checkbox__icon').trigger('click')
 }
 
 async function fillSmsForm(phone: string) {
-  await click('.login__way-switch', passwordForm())
-  await typeInto(smsForm(), '.login__phone', phone)
-  await click('.login__code-button', smsForm())
-  await typeInto(smsForm(), '.login__code', '123456')
+  await click('[data-action="switch-way"]', passwordForm())
+  await typeInto(smsForm(), '[data-field="phone"]', phone)
+  await click('[data-action="sms-code"]', smsForm())
+  await typeInto(smsForm(), '[data-field="code"]', '123456')
   await chooseCompany('sms', '华东分公司')
-  await harness.topPage().find('.login__check .van-checkbox__icon').trigger('click')
+  await harness.topPage().find('[data-field="agreement"] .van-checkbox__icon').trigger('click')
 }
 
 const stored = (key: string) => harness.fake.textStore.getItem(key)
@@ -53,10 +53,10 @@ const stored = (key: string) => harness.fake.textStore.getItem(key)
 describe('login screen on load', () => {
   it('puts the last login phone into both forms and asks for the branch companies once', async () => {
     await openLogin({ storedValues: { shoujihao: '13800000002' } })
-    expect(inputValue(passwordForm(), '.login__phone')).toBe('13800000002')
-    expect(inputValue(smsForm(), '.login__phone')).toBe('13800000002')
+    expect(inputValue(passwordForm(), '[data-field="phone"]')).toBe('13800000002')
+    expect(inputValue(smsForm(), '[data-field="phone"]')).toBe('13800000002')
     expect(sentTo(harness, 'api/wlhy/getCompanyList')).toHaveLength(1)
-    await click('.login__company', smsForm())
+    await click('[data-field="company"]', smsForm())
     expect(harness.topPage().findAll('.van-picker-column__item').map((item) => item.text())).toEqual(['华东分公司', '华北分公司', '华南分公司'])
   })
 
@@ -64,22 +64,33 @@ describe('login screen on load', () => {
     await openLogin()
     expect(passwordForm().isVisible()).toBe(true)
     expect(smsForm().isVisible()).toBe(false)
-    expect(inputValue(passwordForm(), '.login__phone')).toBe('')
+    expect(inputValue(passwordForm(), '[data-field="phone"]')).toBe('')
   })
 
-  it('toasts a refused company list; a failed one shows nothing and every login stops at the company', async () => {
+  it('shows a refused or failed company list, asks again when the picker opens, and every login stops at the company until then', async () => {
     await openLogin({}, (h) => answerWith(h, 'api/wlhy/getCompanyList', refuse('分公司列表暂不可用')))
     expect(harness.fake.toastTexts()).toEqual(['分公司列表暂不可用'])
     harness.unmount()
 
-    await openLogin({}, (h) => answerWith(h, 'api/wlhy/getCompanyList', NO_ENVELOPE))
-    expect(harness.fake.toastTexts()).toEqual([])
-    await typeInto(passwordForm(), '.login__phone', '13800000001')
-    await typeInto(passwordForm(), '.login__password', 'Demo1234')
-    await click('.login__company', passwordForm())
+    let answer = NO_ENVELOPE
+    await openLogin({}, (h) => {
+      const handle = h.backend.handle.bind(h.backend)
+      h.backend.handle = (req) => (req.path === 'api/wlhy/getCompanyList' && answer ? answer : handle(req))
+    })
+    expect(harness.fake.toastTexts()).toEqual(['网络异常，请稍后重试'])
+    await typeInto(passwordForm(), '[data-field="phone"]', '13800000001')
+    await typeInto(passwordForm(), '[data-field="password"]', 'Demo1234')
+    await click('[data-field="company"]', passwordForm())
     await click('.van-picker__confirm')
-    await click('.login__submit', passwordForm())
-    expect(harness.fake.toastTexts()).toEqual(['请选择分公司'])
+    await click('[data-action="login"]', passwordForm())
+    expect(harness.fake.toastTexts()).toEqual(['网络异常，请稍后重试', '网络异常，请稍后重试', '请选择分公司'])
+    expect(sentTo(harness, 'api/wlhy/getCompanyList')).toHaveLength(2)
+
+    // The network is back: opening the picker fetches the list, and the login goes on.
+    answer = undefined as never
+    await chooseCompany('password', '华北分公司')
+    expect(sentTo(harness, 'api/wlhy/getCompanyList')).toHaveLength(3)
+    expect(inputValue(passwordForm(), '[data-field="company"]')).toBe('华北分公司')
   })
 })
 
@@ -87,21 +98,21 @@ describe('the two login forms', () => {
   it('each keeps its own fields and company, and each login needs its own company', async () => {
     await openLogin()
     await fillPasswordForm()
-    await click('.login__way-switch', passwordForm())
-    await typeInto(smsForm(), '.login__phone', '13800000002')
-    await typeInto(smsForm(), '.login__code', '654321')
-    await click('.login__submit', smsForm())
+    await click('[data-action="switch-way"]', passwordForm())
+    await typeInto(smsForm(), '[data-field="phone"]', '13800000002')
+    await typeInto(smsForm(), '[data-field="code"]', '654321')
+    await click('[data-action="login"]', smsForm())
     expect(harness.fake.toastTexts()).toEqual(['请选择分公司'])
     expect(sentTo(harness, 'api/wlhy/customer/phoneLogin')).toHaveLength(0)
 
-    await click('.login__way-switch', smsForm())
-    expect(inputValue(passwordForm(), '.login__phone')).toBe('13800000001')
-    expect(inputValue(passwordForm(), '.login__password')).toBe('Demo1234')
-    expect(inputValue(passwordForm(), '.login__company')).toBe('华北分公司')
-    await click('.login__way-switch', passwordForm())
-    expect(inputValue(smsForm(), '.login__phone')).toBe('13800000002')
-    expect(inputValue(smsForm(), '.login__code')).toBe('654321')
-    expect(inputValue(smsForm(), '.login__company')).toBe('')
+    await click('[data-action="switch-way"]', smsForm())
+    expect(inputValue(passwordForm(), '[data-field="phone"]')).toBe('13800000001')
+    expect(inputValue(passwordForm(), '[data-field="password"]')).toBe('Demo1234')
+    expect(inputValue(passwordForm(), '[data-field="company"]')).toBe('华北分公司')
+    await click('[data-action="switch-way"]', passwordForm())
+    expect(inputValue(smsForm(), '[data-field="phone"]')).toBe('13800000002')
+    expect(inputValue(smsForm(), '[data-field="code"]')).toBe('654321')
+    expect(inputValue(smsForm(), '[data-field="company"]')).toBe('')
   })
 })
 
@@ -109,7 +120,7 @@ describe('logging in', () => {
   it('by password with a shipper record: stores the login, toasts and switches to the cargo-source tab', async () => {
     await openLogin({ storedValues: { cid: 'cid-9' } })
     await fillPasswordForm()
-    await click('.login__submit', passwordForm())
+    await click('[data-action="login"]', passwordForm())
     await untilTop(harness, 'pages/home/home')
 
     const [login] = sentTo(harness, 'api/wlhy/customer/login')
@@ -126,7 +137,7 @@ describe('logging in', () => {
   it('by SMS code without a shipper record: opens the supplementary information over the login, clearing an earlier record', async () => {
     await openLogin({ storedValues: { HUOZHU: { id: 'old' }, dictList: { order_type: [] } } })
     await fillSmsForm('13800000002')
-    await click('.login__submit', smsForm())
+    await click('[data-action="login"]', smsForm())
     await untilTop(harness, 'pages/login/buchong')
 
     const [login] = sentTo(harness, 'api/wlhy/customer/phoneLogin')
@@ -139,7 +150,7 @@ describe('logging in', () => {
 
     await harness.navigator.back()
     await harness.settle()
-    expect(inputValue(smsForm(), '.login__code')).toBe('123456')
+    expect(inputValue(smsForm(), '[data-field="code"]')).toBe('123456')
   })
 
   it('passes the company id on as the server sent it', async () => {
@@ -147,28 +158,32 @@ describe('logging in', () => {
       h.backend.state.companies = [{ id: 7 as unknown as string, companyName: '华北分公司' }]
     })
     await fillPasswordForm()
-    await click('.login__submit', passwordForm())
+    await click('[data-action="login"]', passwordForm())
     expect(sentTo(harness, 'api/wlhy/customer/login')[0]?.body).toMatchObject({ companyId: 7 })
   })
 
-  it('shows a refusal and stores nothing; a failed call shows nothing', async () => {
+  it('shows a refusal and a failure, and stores nothing', async () => {
     await openLogin()
     await fillPasswordForm('13800000001', 'wrong-pass')
-    await click('.login__submit', passwordForm())
+    await click('[data-action="login"]', passwordForm())
     expect(harness.fake.toastTexts()).toEqual(['用户名或密码错误'])
     expect(stored('Access-Token')).toBeNull()
     expect(harness.navigator.top?.route).toBe('pages/login/login')
 
     answerWith(harness, 'api/wlhy/customer/login', failure(500, '服务器内部错误'))
-    await click('.login__submit', passwordForm())
-    expect(harness.fake.toastTexts()).toEqual(['用户名或密码错误'])
+    await click('[data-action="login"]', passwordForm())
+    answerWith(harness, 'api/wlhy/customer/login', NO_ENVELOPE)
+    await click('[data-action="login"]', passwordForm())
+    answerWith(harness, 'api/wlhy/customer/login', refuse(''))
+    await click('[data-action="login"]', passwordForm())
+    expect(harness.fake.toastTexts()).toEqual(['用户名或密码错误', '服务器内部错误', '网络异常，请稍后重试', '操作失败，请稍后重试'])
     expect(stored('Access-Token')).toBeNull()
   })
 
   it('sends nothing more while a login is under way, and works again once it is answered', async () => {
     await openLogin()
     await fillPasswordForm('13800000001', 'wrong-pass')
-    const button = passwordForm().find('.login__submit')
+    const button = passwordForm().find('[data-action="login"]')
     await button.trigger('click')
     await button.trigger('click')
     await harness.settle()
@@ -186,22 +201,22 @@ describe('SMS code button', () => {
     ['1380000000', '请填写正确的手机号'],
   ])('phone %j stops at %s without a request or a countdown', async (phone, message) => {
     await openLogin()
-    await click('.login__way-switch', passwordForm())
-    await typeInto(smsForm(), '.login__phone', phone)
-    await click('.login__code-button', smsForm())
+    await click('[data-action="switch-way"]', passwordForm())
+    await typeInto(smsForm(), '[data-field="phone"]', phone)
+    await click('[data-action="sms-code"]', smsForm())
     expect(harness.fake.toastTexts()).toEqual([message])
     expect(sentTo(harness, 'sys/sms')).toHaveLength(0)
-    expect(smsForm().find('.login__code-button').text()).toBe('获取验证码')
+    expect(smsForm().find('[data-action="sms-code"]').text()).toBe('获取验证码')
   })
 
   it('counts 120 s; a press during the count sends another request and does not reset it', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await openLogin()
-    await click('.login__way-switch', passwordForm())
+    await click('[data-action="switch-way"]', passwordForm())
     // 1 then 0 passes here, though registration would refuse it
-    await typeInto(smsForm(), '.login__phone', '10800000001')
-    await click('.login__code-button', smsForm())
-    const button = () => smsForm().find('.login__code-button')
+    await typeInto(smsForm(), '[data-field="phone"]', '10800000001')
+    await click('[data-action="sms-code"]', smsForm())
+    const button = () => smsForm().find('[data-action="sms-code"]')
     expect(button().text()).toBe('120秒')
     expect(sentTo(harness, 'sys/sms').map((request) => request.body)).toEqual([{ mobile: '10800000001', smsmode: 2 }])
     // the demo backend refuses an unknown number; the refusal is toasted and the count goes on
@@ -209,13 +224,13 @@ describe('SMS code button', () => {
 
     vi.advanceTimersByTime(30_000)
     await harness.settle()
-    await click('.login__code-button', smsForm())
+    await click('[data-action="sms-code"]', smsForm())
     expect(sentTo(harness, 'sys/sms')).toHaveLength(2)
     expect(button().text()).toBe('90秒')
 
     answerWith(harness, 'sys/sms', NO_ENVELOPE)
-    await click('.login__code-button', smsForm())
-    expect(harness.fake.toastTexts()).toHaveLength(2)
+    await click('[data-action="sms-code"]', smsForm())
+    expect(harness.fake.toastTexts()).toEqual(['该手机号未注册', '该手机号未注册', '网络异常，请稍后重试'])
     vi.advanceTimersByTime(91_000)
     await harness.settle()
     expect(button().text()).toBe('获取验证码')
@@ -225,24 +240,24 @@ describe('SMS code button', () => {
 describe('around the forms', () => {
   it('shows the logo and the short name as soon as the settings arrive, and calls the number when there is one', async () => {
     await openLogin()
-    expect(harness.topPage().find('.login__logo').exists()).toBe(false)
-    expect(harness.topPage().find('.login__agreement-link').text()).toBe('《商户服务协议》')
-    await click('.login__contact')
+    expect(harness.topPage().find('[data-logo]').exists()).toBe(false)
+    expect(harness.topPage().find('[data-action="agreement"]').text()).toBe('《商户服务协议》')
+    await click('[data-action="contact"]')
     expect(harness.fake.calls).toEqual([])
 
     harness.services.loadServerSettings()
     await harness.settle()
-    expect(harness.topPage().find('.login__logo').attributes('src')).toBe('http://demo.test/files/logo.svg')
-    expect(harness.topPage().find('.login__agreement-link').text()).toBe('《Zentrova商户服务协议》')
-    expect(harness.topPage().find('.login__contact').text()).toContain('400-820-6688')
-    await click('.login__contact')
+    expect(harness.topPage().find('[data-logo]').attributes('src')).toBe('http://demo.test/files/logo.svg')
+    expect(harness.topPage().find('[data-action="agreement"]').text()).toBe('《Zentrova商户服务协议》')
+    expect(harness.topPage().find('[data-action="contact"]').text()).toContain('400-820-6688')
+    await click('[data-action="contact"]')
     expect(harness.fake.calls).toEqual(['400-820-6688'])
   })
 
   it.each([
-    ['.login__register', 'pages/login/zhuce', {}],
-    ['.login__forgot', 'pages/wangjimima/wangjimima', {}],
-    ['.login__agreement-link', 'pages/login/xieyi', { msg: '0' }],
+    ['[data-action="register"]', 'pages/login/zhuce', {}],
+    ['[data-action="forgot"]', 'pages/wangjimima/wangjimima', {}],
+    ['[data-action="agreement"]', 'pages/login/xieyi', { msg: '0' }],
   ])('%s opens %s on top', async (selector, route, query) => {
     await openLogin()
     await click(selector)

@@ -24,10 +24,10 @@ async function click(selector: string) {
 
 async function fillForm(newPassword = 'Newpass88') {
   const page = harness.topPage()
-  await typeInto(page, '.recovery__phone', '13800000002')
-  await click('.recovery__code-button')
-  await typeInto(page, '.recovery__code', '123456')
-  await typeInto(page, '.recovery__password', newPassword)
+  await typeInto(page, '[data-field="phone"]', '13800000002')
+  await click('[data-action="sms-code"]')
+  await typeInto(page, '[data-field="code"]', '123456')
+  await typeInto(page, '[data-field="password"]', newPassword)
 }
 
 describe('password recovery screen', () => {
@@ -35,7 +35,7 @@ describe('password recovery screen', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     await openRecovery()
     await fillForm()
-    await click('.recovery__submit')
+    await click('[data-action="submit"]')
     await vi.waitFor(() => expect(harness.navigator.view.screens).toHaveLength(2))
     await untilTop(harness, 'pages/login/login')
 
@@ -55,18 +55,18 @@ describe('password recovery screen', () => {
   it('leaves the new password to the server: a short one is sent and its refusal shown, entries kept', async () => {
     await openRecovery()
     await fillForm('a')
-    await click('.recovery__submit')
+    await click('[data-action="submit"]')
     expect(sentTo(harness, 'sys/user/passwordChange')).toHaveLength(1)
     expect(harness.fake.toastTexts().at(-1)).toBe('密码须为8-20位字母数字')
     expect(harness.navigator.top?.route).toBe('pages/wangjimima/wangjimima')
-    expect(inputValue(harness.topPage(), '.recovery__password')).toBe('a')
+    expect(inputValue(harness.topPage(), '[data-field="password"]')).toBe('a')
   })
 
   it('shows "提交失败" for a failed call and sends one request for two quick taps', async () => {
     await openRecovery()
     await fillForm()
     answerWith(harness, 'sys/user/passwordChange', NO_ENVELOPE)
-    const button = harness.topPage().find('.recovery__submit')
+    const button = harness.topPage().find('[data-action="submit"]')
     await button.trigger('click')
     await button.trigger('click')
     await harness.settle()
@@ -77,8 +77,8 @@ describe('password recovery screen', () => {
 
   it('stops at the first failing check', async () => {
     await openRecovery()
-    await typeInto(harness.topPage(), '.recovery__phone', '13800000002')
-    await click('.recovery__submit')
+    await typeInto(harness.topPage(), '[data-field="phone"]', '13800000002')
+    await click('[data-action="submit"]')
     expect(harness.fake.toastTexts()).toEqual(['请输入验证码'])
     expect(sentTo(harness, 'sys/user/passwordChange')).toHaveLength(0)
   })
@@ -86,20 +86,20 @@ describe('password recovery screen', () => {
   it('counts 60 s without resetting on another press; a failed request is toasted as it comes', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await openRecovery()
-    await typeInto(harness.topPage(), '.recovery__phone', '13800000002')
-    await click('.recovery__code-button')
-    expect(harness.topPage().find('.recovery__code-button').text()).toBe('60秒')
+    await typeInto(harness.topPage(), '[data-field="phone"]', '13800000002')
+    await click('[data-action="sms-code"]')
+    expect(harness.topPage().find('[data-action="sms-code"]').text()).toBe('60秒')
     expect(sentTo(harness, 'sys/sms').map((request) => request.body)).toEqual([{ mobile: '13800000002', smsmode: 2 }])
     vi.advanceTimersByTime(20_000)
     answerWith(harness, 'sys/sms', failure(500, '短信通道繁忙'))
-    await click('.recovery__code-button')
-    expect(harness.topPage().find('.recovery__code-button').text()).toBe('40秒')
+    await click('[data-action="sms-code"]')
+    expect(harness.topPage().find('[data-action="sms-code"]').text()).toBe('40秒')
     expect(harness.fake.toastTexts()).toEqual(['短信验证码发送成功', '短信通道繁忙'])
     answerWith(harness, 'sys/sms', NO_ENVELOPE)
-    await click('.recovery__code-button')
+    await click('[data-action="sms-code"]')
     expect(harness.fake.toastTexts().at(-1)).toBe('网络异常，请稍后重试')
     vi.advanceTimersByTime(41_000)
     await harness.settle()
-    expect(harness.topPage().find('.recovery__code-button').text()).toBe('获取验证码')
+    expect(harness.topPage().find('[data-action="sms-code"]').text()).toBe('获取验证码')
   })
 })

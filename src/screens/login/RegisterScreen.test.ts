@@ -24,17 +24,17 @@ async function click(selector: string) {
 
 async function fill(fields: { sjh?: string; yzm?: string; mima?: string; qrmima?: string }) {
   const page = harness.topPage()
-  if (fields.sjh !== undefined) await typeInto(page, '.register__phone', fields.sjh)
-  if (fields.yzm !== undefined) await typeInto(page, '.register__code', fields.yzm)
-  if (fields.mima !== undefined) await typeInto(page, '.register__password', fields.mima)
-  if (fields.qrmima !== undefined) await typeInto(page, '.register__confirm', fields.qrmima)
+  if (fields.sjh !== undefined) await typeInto(page, '[data-field="phone"]', fields.sjh)
+  if (fields.yzm !== undefined) await typeInto(page, '[data-field="code"]', fields.yzm)
+  if (fields.mima !== undefined) await typeInto(page, '[data-field="password"]', fields.mima)
+  if (fields.qrmima !== undefined) await typeInto(page, '[data-field="password-again"]', fields.qrmima)
 }
 
 async function fillValidForm() {
   await fill({ sjh: '13900000009' })
-  await click('.register__code-button')
+  await click('[data-action="sms-code"]')
   await fill({ yzm: '123456', mima: 'abcd1234', qrmima: 'abcd1234' })
-  await click('.register__check .van-checkbox__icon')
+  await click('[data-field="agreement"] .van-checkbox__icon')
 }
 
 const stored = (key: string) => harness.fake.textStore.getItem(key)
@@ -42,25 +42,28 @@ const stored = (key: string) => harness.fake.textStore.getItem(key)
 describe('registration screen', () => {
   it('takes the phone from the query and limits the inputs', async () => {
     const page = await openRegistration({}, { sjh: '13900000009' })
-    expect(inputValue(page, '.register__phone')).toBe('13900000009')
+    expect(inputValue(page, '[data-field="phone"]')).toBe('13900000009')
     await fill({ sjh: '139000000091', mima: 'a'.repeat(25), qrmima: 'b'.repeat(25) })
-    expect(inputValue(page, '.register__phone')).toBe('13900000009')
-    expect(inputValue(page, '.register__password')).toBe('a'.repeat(20))
-    expect(inputValue(page, '.register__confirm')).toBe('b'.repeat(20))
-    expect(page.find('.register__password input').attributes('type')).toBe('password')
+    expect(inputValue(page, '[data-field="phone"]')).toBe('13900000009')
+    expect(inputValue(page, '[data-field="password"]')).toBe('a'.repeat(20))
+    expect(inputValue(page, '[data-field="password-again"]')).toBe('b'.repeat(20))
+    expect(page.find('[data-field="password"] input').attributes('type')).toBe('password')
   })
 
-  it('stops at the agreement before anything else and sends nothing', async () => {
+  it('stops at the agreement before anything else and sends nothing; link and refusal name the document it opens', async () => {
     await openRegistration()
-    await click('.register__submit')
-    expect(harness.fake.toastTexts()).toEqual(['请同意Orlenta用户服务协议'])
+    harness.services.serverSettings.platformShortName = 'Zentrova'
+    await harness.settle()
+    expect(harness.topPage().find('[data-action="agreement"]').text()).toBe('《Zentrova用户服务协议》')
+    await click('[data-action="submit"]')
+    expect(harness.fake.toastTexts()).toEqual(['请同意Zentrova用户服务协议'])
     expect(sentTo(harness, 'api/wlhy/customer/register')).toHaveLength(0)
   })
 
   it('registers: stores token and account only, toasts and opens the supplementary information', async () => {
     await openRegistration({ storedValues: { shoujihao: '13800000001', cid: 'cid-3', HUOZHU: { id: 'old' } } })
     await fillValidForm()
-    await click('.register__submit')
+    await click('[data-action="submit"]')
     await untilTop(harness, 'pages/login/buchong')
 
     expect(sentTo(harness, 'sys/sms').map((request) => request.body)).toEqual([{ mobile: '13900000009', smsmode: 1 }])
@@ -84,42 +87,42 @@ describe('registration screen', () => {
     await openRegistration()
     await fillValidForm()
     answerWith(harness, 'api/wlhy/customer/register', response)
-    await click('.register__submit')
+    await click('[data-action="submit"]')
     expect(harness.fake.toasts.at(-1)).toEqual(icon ? { text: toast, icon } : { text: toast })
     expect(harness.fake.state.loadingShown).toBe(false)
     expect(stored('Access-Token')).toBeNull()
     expect(harness.navigator.top?.route).toBe('pages/login/zhuce')
-    expect(inputValue(harness.topPage(), '.register__password')).toBe('abcd1234')
+    expect(inputValue(harness.topPage(), '[data-field="password"]')).toBe('abcd1234')
   })
 
   it('sends one registration for two quick taps', async () => {
     await openRegistration()
     await fillValidForm()
     answerWith(harness, 'api/wlhy/customer/register', failure(200, '验证码错误'))
-    const button = harness.topPage().find('.register__submit')
+    const button = harness.topPage().find('[data-action="submit"]')
     await button.trigger('click')
     await button.trigger('click')
     await harness.settle()
     expect(sentTo(harness, 'api/wlhy/customer/register')).toHaveLength(1)
   })
 
-  it('counts 120 s without resetting on another press; a failed request shows the server message or nothing', async () => {
+  it('counts 120 s without resetting on another press; a refused or failed request shows the server message or the network text', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await openRegistration()
     await fill({ sjh: '12800000001' })
-    await click('.register__code-button')
+    await click('[data-action="sms-code"]')
     expect(harness.fake.toastTexts()).toEqual(['请输入正确的手机号'])
-    expect(harness.topPage().find('.register__code-button').text()).toBe('获取验证码')
+    expect(harness.topPage().find('[data-action="sms-code"]').text()).toBe('获取验证码')
 
     await fill({ sjh: '13900000009' })
     answerWith(harness, 'sys/sms', failure(500, '短信发送太频繁'))
-    await click('.register__code-button')
-    expect(harness.topPage().find('.register__code-button').text()).toBe('120秒')
+    await click('[data-action="sms-code"]')
+    expect(harness.topPage().find('[data-action="sms-code"]').text()).toBe('120秒')
     vi.advanceTimersByTime(5000)
     answerWith(harness, 'sys/sms', NO_ENVELOPE)
-    await click('.register__code-button')
-    expect(harness.topPage().find('.register__code-button').text()).toBe('115秒')
+    await click('[data-action="sms-code"]')
+    expect(harness.topPage().find('[data-action="sms-code"]').text()).toBe('115秒')
     expect(harness.sent().filter((request) => request.path === 'sys/sms')).toHaveLength(2)
-    expect(harness.fake.toastTexts()).toEqual(['请输入正确的手机号', '短信发送太频繁'])
+    expect(harness.fake.toastTexts()).toEqual(['请输入正确的手机号', '短信发送太频繁', '网络异常，请稍后重试'])
   })
 })

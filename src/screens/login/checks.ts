@@ -23,31 +23,31 @@ function firstFailure(checks: readonly Check[]): string | undefined {
 export type LoginWay = 0 | 1
 
 export interface LoginFormState {
-  /** SMS form */
-  shoujihao: string
-  yanzhengma: string
-  fgs: string
-  /** password form */
-  userName: string
+  /** The SMS-code form: phone, code and the branch company's name. */
+  smsPhone: string
+  smsCode: string
+  smsCompany: string
+  /** The password form: phone, password and the branch company's name. */
+  passwordPhone: string
   password: string
-  fgs2: string
-  check: boolean
+  passwordCompany: string
+  agreed: boolean
 }
 
 export function loginProblem(way: LoginWay, form: LoginFormState): string | undefined {
   if (way === 0) {
     return firstFailure([
-      [isEmpty(form.shoujihao), '请填写手机号'],
-      [isEmpty(form.yanzhengma), '请填写验证码'],
-      [isEmpty(form.fgs), '请选择分公司'],
-      [!form.check, '请勾选服务器协议'],
+      [isEmpty(form.smsPhone), '请填写手机号'],
+      [isEmpty(form.smsCode), '请填写验证码'],
+      [isEmpty(form.smsCompany), '请选择分公司'],
+      [!form.agreed, '请勾选服务器协议'],
     ])
   }
   return firstFailure([
-    [isEmpty(form.userName), '请填写手机号'],
+    [isEmpty(form.passwordPhone), '请填写手机号'],
     [isEmpty(form.password), '请填写密码'],
-    [isEmpty(form.fgs2), '请选择分公司'],
-    [!form.check, '请勾选服务器协议'],
+    [isEmpty(form.passwordCompany), '请选择分公司'],
+    [!form.agreed, '请勾选服务器协议'],
   ])
 }
 
@@ -67,37 +67,38 @@ export function codeRequestProblem(phone: string): string | undefined {
 }
 
 export interface RegistrationForm {
-  sjh: string
-  yzm: string
-  mima: string
-  qrmima: string
+  phone: string
+  code: string
+  password: string
+  passwordAgain: string
 }
 
-export function registrationProblem(form: RegistrationForm, agreed: boolean): string | undefined {
+/** `shortName`: the platform's short name, which the agreement the refusal names carries. */
+export function registrationProblem(form: RegistrationForm, agreed: boolean, shortName: string): string | undefined {
   return firstFailure([
-    [!agreed, '请同意Orlenta用户服务协议'],
-    [isEmpty(form.sjh), '请输入手机号'],
-    [isEmpty(form.yzm), '请输入验证码'],
-    [isEmpty(form.mima), '请输入密码'],
-    [isEmpty(form.qrmima), '请输入确认密码'],
-    [!REGISTRATION_PASSWORD_PATTERN.test(form.mima), '请设置8-16位字母数字组合密码'],
-    [form.qrmima !== form.mima, '两次密码不一致'],
-    [!MOBILE_PATTERN.test(form.sjh), '请输入正确的手机号'],
+    [!agreed, `请同意${shortName}用户服务协议`],
+    [isEmpty(form.phone), '请输入手机号'],
+    [isEmpty(form.code), '请输入验证码'],
+    [isEmpty(form.password), '请输入密码'],
+    [isEmpty(form.passwordAgain), '请输入确认密码'],
+    [!REGISTRATION_PASSWORD_PATTERN.test(form.password), '请设置8-16位字母数字组合密码'],
+    [form.passwordAgain !== form.password, '两次密码不一致'],
+    [!MOBILE_PATTERN.test(form.phone), '请输入正确的手机号'],
   ])
 }
 
 export interface RecoveryForm {
-  sjh: string
-  yzm: string
-  xmm: string
+  phone: string
+  code: string
+  newPassword: string
 }
 
 /** The new password is judged by the server; the phone only asks that it is filled. */
 export function recoveryProblem(form: RecoveryForm): string | undefined {
   return firstFailure([
-    [isEmpty(form.sjh), '请输入手机号'],
-    [isEmpty(form.yzm), '请输入验证码'],
-    [isEmpty(form.xmm), '请输入新密码'],
-    [!MOBILE_PATTERN.test(form.sjh), '请输入正确的手机号'],
+    [isEmpty(form.phone), '请输入手机号'],
+    [isEmpty(form.code), '请输入验证码'],
+    [isEmpty(form.newPassword), '请输入新密码'],
+    [!MOBILE_PATTERN.test(form.phone), '请输入正确的手机号'],
   ])
 }
