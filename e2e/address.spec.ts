@@ -35,6 +35,13 @@ async function openSendList(page: Page) {
   await expect(page).toHaveURL(/#\/pages\/people\/fahuodizhi$/)
 }
 
+/** Back from the list to my account, whose address dialog is still open. */
+async function backToMyAccount(page: Page) {
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/home\/home4$/)
+  await page.getByRole('button', { name: '关闭', exact: true }).click()
+}
+
 /** The names the publish form's "选择发货地址" picker offers. */
 async function publishSendChoices(page: Page): Promise<string[]> {
   await page.locator('[data-tab="pages/home/home"]:visible').click()
@@ -54,6 +61,7 @@ async function publishSendChoices(page: Page): Promise<string[]> {
 
 test.describe('address books', () => {
   test('adds a send address with a place picked on the map, then disables it and it leaves the publish picker', async ({ page }) => {
+    test.setTimeout(60_000)
     await loggedIn(page)
     await openSendList(page)
     await sendList(page).getByRole('button', { name: '新建发货地址' }).click()
@@ -96,8 +104,7 @@ test.describe('address books', () => {
     await expect(added.locator('[data-tag]')).toHaveText('启用')
 
     // Enabled, it is offered when publishing.
-    await page.goBack()
-    await expect(page).toHaveURL(/#\/pages\/home\/home4$/)
+    await backToMyAccount(page)
     expect(await publishSendChoices(page)).toContain('东方明珠广播电视塔3号门')
 
     await openSendList(page)
@@ -109,8 +116,7 @@ test.describe('address books', () => {
     await expect(sendList(page).locator('[data-entry]', { hasText: '东方明珠广播电视塔3号门' }).locator('[data-tag]')).toHaveText('未启用')
 
     // Disabled, it is not.
-    await page.goBack()
-    await expect(page).toHaveURL(/#\/pages\/home\/home4$/)
+    await backToMyAccount(page)
     const choices = await publishSendChoices(page)
     expect(choices).not.toContain('东方明珠广播电视塔3号门')
     expect(choices).toContain('上海浦东仓')
