@@ -6,6 +6,7 @@ import { commonRoutes } from './routes/common'
 import { locationRoutes } from './routes/location'
 import { masterDataRoutes } from './routes/masterData'
 import { uploadRoutes } from './routes/uploads'
+import { waybillRoutes } from './routes/waybill'
 import { createDemoState, type DemoOptions, type DemoState } from './state'
 
 export interface DemoRoute {
@@ -21,6 +22,7 @@ const ROUTES: DemoRoute[] = [
   ...cargoRoutes,
   ...masterDataRoutes,
   ...uploadRoutes,
+  ...waybillRoutes,
   ...addressRoutes,
   ...locationRoutes,
 ]

@@ -8,9 +8,10 @@ export const waybillRoutes = {
     kind: 'tab',
     scrollsAsWhole: false,
     titleButton: { icon: 'scan', label: '扫一扫', opens: scanRoutes.waybillScanner },
+    screen: 'waybill/WaybillTabScreen',
   }),
   /** `msg`: the waybill's `id`. */
-  workingWaybill: defineRoute<{ msg: string }>({ route: 'pages/yundan/yundanxiangqing', title: '详情' }),
+  workingWaybill: defineRoute<{ msg: string }>({ route: 'pages/yundan/yundanxiangqing', title: '详情', screen: 'waybill/WorkingWaybillScreen' }),
   /** `msg`: the cargo source's `id`. */
   dispatchedWaybills: defineRoute<{ msg: string }>({ route: 'pages/yundan/yundan', title: '已派货运单' }),
   waybillSearch: defineRoute<NoQuery>({ route: 'pages/search/search', title: '搜索' }),

@@ -1,0 +1,111 @@
+import { expect, test, type Page } from '@playwright/test'
+import { createDemoState, SEEDED_TOKEN } from '../demo-backend/state'
+
+// Starts logged in as the seeded shipper, on the waybill tab.
+async function onWaybillTab(page: Page) {
+  const stored: Record<string, unknown> = {
+    'Access-Token': SEEDED_TOKEN,
+    login_user_info: { id: 'u-1001', username: '13800000001', realname: '张三', phone: '13800000001' },
+    HUOZHU: { id: 'demo-customer-1', customerType: '1', contactName: '张三', loginPhone: '13800000001' },
+    dictList: createDemoState().dictionaries,
+  }
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, JSON.stringify(value))
+  }, stored)
+  await page.goto('/')
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
+  await page.locator('[data-tab="pages/home/home3"]').click()
+  await expect(waybillTab(page).locator('.van-tab')).toHaveText(['已接单', '运输中', '已交货', '已签收'])
+}
+
+const waybillTab = (page: Page) => page.locator('[data-route="pages/home/home3"]')
+const working = (page: Page) => page.locator('[data-route="pages/yundan/yundanxiangqing"]')
+const pane = (page: Page, index: number) => waybillTab(page).locator(`.status-list__page[data-tab-index="${index}"]`)
+const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
+// A 1x1 PNG.
+const PICTURE = {
+  name: 'voucher.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64'),
+}
+
+/** Pages a list down until the card is in it (a list shows the newest accepted first, five at a time). */
+async function scrollUntilShown(page: Page, index: number, id: string) {
+  const card = pane(page, index).locator(`[data-waybill-id="${id}"]`)
+  for (let attempt = 0; attempt < 15 && (await card.count()) === 0; attempt += 1) {
+    // A little up, then down to the end, as a finger does: only a move towards the end asks for more.
+    await pane(page, index).evaluate((element) => (element.scrollTop = Math.max(0, element.scrollTop - 40)))
+    await page.waitForTimeout(100)
+    await pane(page, index).evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+    await page.waitForTimeout(400)
+  }
+  await card.scrollIntoViewIfNeeded()
+  return card
+}
+
+async function answerDialog(page: Page, question: string) {
+  await expect(page.locator('.van-dialog__message')).toHaveText(question)
+  await page.locator('.van-dialog__confirm').click()
+}
+
+test.describe('waybills', () => {
+  test('a delivered waybill is edited, signed off and reconciled, and shows in its new tab', async ({ page }) => {
+    await onWaybillTab(page)
+    await waybillTab(page).locator('.van-tab', { hasText: '已交货' }).click()
+    const delivered = pane(page, 2).locator('[data-waybill-card]').first()
+    const id = await delivered.getAttribute('data-waybill-id')
+    expect(id).toBeTruthy()
+    await delivered.locator('[data-part="body"]').click()
+    await expect(page).toHaveURL(/yundanxiangqing/)
+
+    const unloading = working(page).locator('[data-row="goodsWeightUnloading"] input')
+    await unloading.fill('28.6')
+    for (const field of ['imgLoading', 'imgUnloading']) {
+      const widget = working(page).locator(`[data-photo="${field}"]`)
+      if ((await widget.locator('.van-uploader__preview').count()) === 0) {
+        await widget.locator('input[type="file"]').setInputFiles(PICTURE)
+        await expect(widget.locator('.van-uploader__preview img')).toBeVisible()
+      }
+    }
+    await working(page).locator('[data-action="signOff"]').click()
+    await answerDialog(page, '确定签收吗？')
+    await expect(toast(page, '签收成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/home\/home3$/)
+    await expect(pane(page, 2).locator(`[data-waybill-id="${id}"]`)).toHaveCount(0)
+
+    await waybillTab(page).locator('.van-tab', { hasText: '已签收' }).click()
+    const signed = await scrollUntilShown(page, 3, id!)
+    await expect(signed.locator('[data-line="unloading"]')).toHaveText('卸货量: 28.6 吨')
+    await signed.locator('[data-part="head"]').click()
+    await expect(working(page).locator('[data-group="costs"]')).toBeVisible()
+    // The server recalculates the loss as the loss unit price is typed.
+    const costLoss = working(page).locator('[data-row="costLoss"] .van-cell__value')
+    const before = (await costLoss.textContent()) ?? ''
+    await working(page).locator('[data-row="lossGoodsUnitPrice"] input').fill('7')
+    await expect(costLoss).not.toHaveText(before)
+    await working(page).locator('[data-action="reconcile"]').click()
+    await answerDialog(page, '确定对账吗？')
+    await expect(toast(page, '对账成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/home\/home3$/)
+    const reconciled = await scrollUntilShown(page, 3, id!)
+    await expect(reconciled.locator('[data-line="payDtCheck"]')).toContainText('对账时间 : ')
+  })
+
+  test('a complaint with one uploaded picture is filed from a card', async ({ page }) => {
+    await onWaybillTab(page)
+    await pane(page, 0).locator('[data-waybill-card] [data-button="complain"]').first().click()
+    const dialog = waybillTab(page).locator('[data-dialog="complaint"]')
+    await expect(dialog.locator('.complaint-dialog__title')).toHaveText('投诉信息')
+    await dialog.locator('[data-field="complaintType"] .van-field').click()
+    await page.locator('.van-picker-column__item', { hasText: '货物损坏' }).click()
+    await page.locator('.van-picker__confirm').click()
+    await expect(dialog.locator('[data-field="complaintType"] input')).toHaveValue('货物损坏')
+    await dialog.locator('[data-field="complainantDesc"] textarea').fill('卸货时外箱破损')
+    await dialog.locator('input[type="file"]').setInputFiles(PICTURE)
+    await expect(dialog.locator('.van-uploader__preview img')).toBeVisible()
+    await dialog.locator('[data-action="confirm"]').click()
+    await answerDialog(page, '确定投诉吗？')
+    await expect(dialog).toBeHidden()
+    await expect(toast(page, '投诉成功！')).toBeVisible()
+  })
+})

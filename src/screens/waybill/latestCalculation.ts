@@ -1,0 +1,57 @@
+// The cost calculation runs on every keystroke, so answers can arrive out of order: each request
+// is numbered and only the answer to the latest one is applied; older ones are dropped unseen.
+import type { ResponseEnvelope } from '@/api/records'
+import { failureText } from '@/services/request'
+
+export interface LatestCalculationDeps<R, A> {
+  send: (record: R) => Promise<ResponseEnvelope<A>>
+  apply: (result: A) => void
+  /** A refusal's message or a failure's text. */
+  report: (text: string) => void
+}
+
+export interface LatestCalculation<R> {
+  /** Sends the record as it is now; returns the request's number. */
+  request(record: R): number
+  /** Resolves once the latest request asked so far has been answered (at once when none runs). */
+  settled(): Promise<void>
+  /** The screen closed: answers still on their way change nothing. */
+  dispose(): void
+}
+
+export function createLatestCalculation<R, A>(deps: LatestCalculationDeps<R, A>): LatestCalculation<R> {
+  let latest = 0
+  let disposed = false
+  let running: Promise<void> = Promise.resolve()
+
+  async function run(number: number, record: R): Promise<void> {
+    const current = () => number === latest && !disposed
+    try {
+      const answer = await deps.send(record)
+      if (!current()) return
+      if (answer.success) deps.apply(answer.result)
+      else deps.report(answer.message)
+    } catch (failure) {
+      if (current()) deps.report(failureText(failure))
+    }
+  }
+
+  return {
+    request(record) {
+      latest += 1
+      running = run(latest, record)
+      return latest
+    },
+    async settled() {
+      // A newer request may start while an older one is awaited: wait for whichever is latest.
+      for (;;) {
+        const awaited = running
+        await awaited
+        if (awaited === running) return
+      }
+    },
+    dispose() {
+      disposed = true
+    },
+  }
+}
