@@ -1,10 +1,12 @@
 import { failure, type DemoRequest, type DemoResponse } from './envelope'
+import { accountRoutes } from './routes/account'
 import { addressRoutes } from './routes/address'
 import { authRoutes } from './routes/auth'
 import { cargoRoutes } from './routes/cargo'
 import { commonRoutes } from './routes/common'
 import { locationRoutes } from './routes/location'
 import { masterDataRoutes } from './routes/masterData'
+import { publishRoutes } from './routes/publish'
 import { uploadRoutes } from './routes/uploads'
 import { waybillRoutes } from './routes/waybill'
 import { createDemoState, type DemoOptions, type DemoState } from './state'
@@ -23,6 +25,8 @@ const ROUTES: DemoRoute[] = [
   ...masterDataRoutes,
   ...uploadRoutes,
   ...waybillRoutes,
+  ...accountRoutes,
+  ...publishRoutes,
   ...addressRoutes,
   ...locationRoutes,
 ]

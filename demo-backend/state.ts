@@ -35,6 +35,8 @@ export interface DemoOptions {
   withoutAccountBook?: boolean
   /** Extra open assigned cargo sources for the seeded shipper (long lists, for the benchmark). */
   extraCargoSources?: number
+  /** The operating company offers no fuel-card deduction, so the publish form hides its rows. */
+  withoutFuelCardOffer?: boolean
 }
 
 export interface DemoAccount {
@@ -50,6 +52,12 @@ export interface DemoAccount {
 
 /** A session that exists from the start, so tests can begin logged in without the login screen. */
 export const SEEDED_TOKEN = 'demo-token-13800000001'
+
+/** The seeded shipper's payment password, set when its wallet was opened. */
+export const DEMO_PAY_PASSWORD = '112233'
+
+/** A shipper with its details complete but no wallet yet: the wallet offers the opening. */
+export const NO_WALLET_CUSTOMER_ID = 'demo-customer-3'
 
 /** Every SMS code the demo backend sends is this one. */
 export const DEMO_SMS_CODE = '123456'
@@ -90,6 +98,13 @@ export function createDemoState(options: DemoOptions = {}) {
       },
     },
     { userId: 'u-1002', phone: '13800000002', password: 'Demo1234', realname: '李四', customer: null },
+    {
+      userId: 'u-1003',
+      phone: '13800000003',
+      password: 'Demo1234',
+      realname: '王五',
+      customer: { id: NO_WALLET_CUSTOMER_ID, customerType: '2', customerName: '王五物流有限公司', contactName: '王五', loginPhone: '13800000003' },
+    },
   ]
   const cargoSources = seedCargoSources(options.extraCargoSources ?? 0)
   const seededCargo = cargoSources[SEEDED_CUSTOMER_ID] ?? []
@@ -174,7 +189,14 @@ export function createDemoState(options: DemoOptions = {}) {
     /** Credit-period accounts by `Customer` id. */
     accountPeriods: (options.withoutAccountBook ? {} : { [SEEDED_CUSTOMER_ID]: seedAccountPeriod() }) as Record<string, AccountPeriod>,
     /** Settlement configurations by `Customer` id. */
-    customerConfigs: { [SEEDED_CUSTOMER_ID]: seedCustomerConfig() } as Record<string, CustomerConfig>,
+    customerConfigs: {
+      [SEEDED_CUSTOMER_ID]: seedCustomerConfig(),
+      [NO_WALLET_CUSTOMER_ID]: { ...seedCustomerConfig(), id: 'config-3', customerId: NO_WALLET_CUSTOMER_ID },
+    } as Record<string, CustomerConfig>,
+    /** Payment passwords by `Customer` id; kept here only, never logged. */
+    payPasswords: (options.withoutAccountBook ? {} : { [SEEDED_CUSTOMER_ID]: DEMO_PAY_PASSWORD }) as Record<string, string>,
+    /** Phones a payment-password reset code was sent to. */
+    payPasswordCodes: new Set<string>(),
     /** Uploaded files by their stored path. */
     uploads: new Map<string, StoredFile>([[SEEDED_PICTURE, SEEDED_PICTURE_FILE]]),
   }

@@ -38,3 +38,18 @@ test.describe('launch', () => {
     await expect(cargoTab).toBeVisible()
   })
 })
+
+test('two quick presses of the browser back button from three screens deep land on the first screen, not outside the app', async ({ page }) => {
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await page.locator('[data-action="register"]').click()
+  await expect(page).toHaveURL(/#\/pages\/login\/zhuce$/)
+  await page.locator('[data-route="pages/login/zhuce"] [data-action="agreement"]').click()
+  await expect(page).toHaveURL(/#\/pages\/login\/xieyi\?msg=0$/)
+  await page.evaluate(() => {
+    window.history.back()
+    window.history.back()
+  })
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await expect(page.locator('[data-route="pages/login/login"] [data-action="register"]')).toBeVisible()
+})

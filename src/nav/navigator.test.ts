@@ -244,7 +244,7 @@ describe('browser history', () => {
     await navigator.open('pages/login/login')
     await navigator.open('pages/people/form', { msg: 0 })
     expect(window.location.hash).toBe('#/pages/people/form?msg=0')
-    window.dispatchEvent(new PopStateEvent('popstate', { state: { 'zentrova-guard': true } }))
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { 'zentrova-guard': 1 } }))
     await harness.settle()
     expect(navigator.top?.route).toBe('pages/login/login')
     expect(window.location.hash).toBe('#/pages/login/login')

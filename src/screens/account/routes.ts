@@ -1,6 +1,6 @@
 import { defineRoute, type NoQuery } from '@/nav/routeTypes'
 
-const personalSettings = defineRoute<NoQuery>({ route: 'pages/people/people', title: '个人设置' })
+const personalSettings = defineRoute<NoQuery>({ route: 'pages/people/people', title: '个人设置', screen: 'account/PersonalSettingsScreen' })
 
 export const accountRoutes = {
   accountTab: defineRoute<NoQuery>({
@@ -8,9 +8,10 @@ export const accountRoutes = {
     title: '我的',
     kind: 'tab',
     titleButton: { icon: 'settings', label: '个人设置', opens: personalSettings },
+    screen: 'account/AccountTabScreen',
   }),
   personalSettings,
-  loginPassword: defineRoute<NoQuery>({ route: 'pages/people/mimashezhi', title: '密码设置' }),
-  wallet: defineRoute<NoQuery>({ route: 'pages/people/qianbao', title: '我的钱包', pullDown: true }),
-  paymentPassword: defineRoute<NoQuery>({ route: 'pages/people/shezhi', title: '支付密码设置' }),
+  loginPassword: defineRoute<NoQuery>({ route: 'pages/people/mimashezhi', title: '密码设置', screen: 'account/LoginPasswordScreen' }),
+  wallet: defineRoute<NoQuery>({ route: 'pages/people/qianbao', title: '我的钱包', pullDown: true, screen: 'account/WalletScreen' }),
+  paymentPassword: defineRoute<NoQuery>({ route: 'pages/people/shezhi', title: '支付密码设置', screen: 'account/PaymentPasswordScreen' }),
 }

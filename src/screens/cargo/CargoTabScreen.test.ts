@@ -250,7 +250,8 @@ describe('cargo-source tab: publishing and the login state', () => {
     harness.fake.toasts.length = 0
     await publish()
     expect(toasts()).toEqual(shown)
-    expect(harness.navigator.top?.route).toBe(route)
+    // The publish form's code loads before it is on top.
+    await vi.waitFor(() => expect(harness.navigator.top?.route).toBe(route))
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { defineRoute, type NoQuery } from '@/nav/routeTypes'
 
 export const publishRoutes = {
-  publishCargo: defineRoute<NoQuery>({ route: 'pages/huoyuan/fabuhuoyuan', title: '发布货源' }),
+  publishCargo: defineRoute<NoQuery>({ route: 'pages/huoyuan/fabuhuoyuan', title: '发布货源', screen: 'publish/PublishScreen' }),
 }
