@@ -3,11 +3,13 @@ import { accountRoutes } from './routes/account'
 import { addressRoutes } from './routes/address'
 import { authRoutes } from './routes/auth'
 import { cargoRoutes } from './routes/cargo'
+import { cargoDetailsRoutes } from './routes/cargoDetails'
 import { commonRoutes } from './routes/common'
 import { locationRoutes } from './routes/location'
 import { masterDataRoutes } from './routes/masterData'
 import { publishRoutes } from './routes/publish'
 import { uploadRoutes } from './routes/uploads'
+import { paymentRoutes } from './routes/payment'
 import { waybillRoutes } from './routes/waybill'
 import { createDemoState, type DemoOptions, type DemoState } from './state'
 
@@ -26,7 +28,9 @@ const ROUTES: DemoRoute[] = [
   ...uploadRoutes,
   ...waybillRoutes,
   ...accountRoutes,
+  ...paymentRoutes,
   ...publishRoutes,
+  ...cargoDetailsRoutes,
   ...addressRoutes,
   ...locationRoutes,
 ]

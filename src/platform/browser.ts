@@ -5,6 +5,7 @@ import { createBrowserLocationService } from './locationService/browser'
 import { createBrowserMapViews } from './map/browser'
 import { browserMessages } from './messages/browser'
 import { browserSpeech } from './speech/browser'
+import { createBrowserAlbum } from './album/browser'
 import { browserStorage } from './storage/browser'
 import { browserSystemInfo } from './system/browser'
 import type { Platform } from './types'
@@ -62,6 +63,7 @@ export function createBrowserPlatform(): Platform {
       },
     },
     speech: browserSpeech(),
+    album: createBrowserAlbum(),
     geolocation: createBrowserGeolocation(),
     maps: createBrowserMapViews({ tileUrl: config.mapTileUrl }),
     locationService: createBrowserLocationService({ url: config.locationUrl, key: config.locationKey, timeoutMs: config.timeoutMs }),

@@ -1,3 +1,4 @@
+import { createFakeAlbum } from '../album/fake'
 import { createFakeGeolocation, type FakeGeolocationOptions } from '../geolocation/fake'
 import { createFakeLocationService } from '../locationService/fake'
 import { createFakeMapViews } from '../map/fake'
@@ -44,6 +45,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const calls: string[] = []
   const openedSettings: NotificationSettingsTarget[] = []
   const speechRequests: FakeSpeechRequest[] = []
+  const album = createFakeAlbum()
   const foreground: Array<() => void> = []
   const background: Array<() => void> = []
   const pushListeners: Record<PushEventName, Array<(message: unknown) => void>> = { click: [], receive: [] }
@@ -113,6 +115,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
           speechRequests.push({ engine, answer: resolve })
         }),
     },
+    album: album.album,
     geolocation: geolocation.geolocation,
     maps: maps.mapViews,
     locationService: locationService.locationService,
@@ -127,6 +130,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     calls,
     openedSettings,
     speechRequests,
+    /** The pictures saved to the album; `album.failAt(step)` makes later saves fail. */
+    album,
     state,
     geolocation,
     maps,
