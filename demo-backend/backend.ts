@@ -7,8 +7,10 @@ import { cargoDetailsRoutes } from './routes/cargoDetails'
 import { commonRoutes } from './routes/common'
 import { locationRoutes } from './routes/location'
 import { masterDataRoutes } from './routes/masterData'
+import { masterDataEditRoutes } from './routes/masterDataEdit'
 import { publishRoutes } from './routes/publish'
 import { uploadRoutes } from './routes/uploads'
+import { onboardingRoutes } from './routes/onboarding'
 import { paymentRoutes } from './routes/payment'
 import { waybillRoutes } from './routes/waybill'
 import { createDemoState, type DemoOptions, type DemoState } from './state'
@@ -30,7 +32,9 @@ const ROUTES: DemoRoute[] = [
   ...accountRoutes,
   ...paymentRoutes,
   ...publishRoutes,
+  ...onboardingRoutes,
   ...cargoDetailsRoutes,
+  ...masterDataEditRoutes,
   ...addressRoutes,
   ...locationRoutes,
 ]

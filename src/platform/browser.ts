@@ -11,6 +11,10 @@ import { browserSystemInfo } from './system/browser'
 import type { Platform } from './types'
 import { createUpdateChecker } from './updates/browser'
 import { deployedVersion } from './updates/version'
+import { browserVibration } from './vibration/browser'
+import { createBrowserFaceScanner } from './faceScanner/browser'
+import { createBrowserPicturePicker } from './picturePicker/browser'
+import { createBrowserPictureReader } from './pictureReader/browser'
 
 export function createBrowserPlatform(): Platform {
   const messages = browserMessages()
@@ -63,7 +67,11 @@ export function createBrowserPlatform(): Platform {
       },
     },
     speech: browserSpeech(),
+    picturePicker: createBrowserPicturePicker(),
+    pictureReader: createBrowserPictureReader(),
+    faceScanner: createBrowserFaceScanner(),
     album: createBrowserAlbum(),
+    vibration: browserVibration(),
     geolocation: createBrowserGeolocation(),
     maps: createBrowserMapViews({ tileUrl: config.mapTileUrl }),
     locationService: createBrowserLocationService({ url: config.locationUrl, key: config.locationKey, timeoutMs: config.timeoutMs }),

@@ -15,6 +15,7 @@ import type { Splash } from './splash/types'
 import type { KeyValueStorage } from './storage/types'
 import type { SystemInfoSource } from './system/types'
 import type { UpdateChecker } from './updates/types'
+import type { Vibration } from './vibration/types'
 
 export * from './album/types'
 export * from './geolocation/types'
@@ -30,6 +31,11 @@ export * from './splash/types'
 export * from './storage/types'
 export * from './system/types'
 export * from './updates/types'
+export * from './vibration/types'
+
+import type { FaceScanner } from './faceScanner/types'
+import type { PicturePicker } from './picturePicker/types'
+import type { PictureReader } from './pictureReader/types'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -42,7 +48,11 @@ export interface Platform {
   updates: UpdateChecker
   lifecycle: AppLifecycle
   speech: SpeechInput
+  picturePicker: PicturePicker
+  pictureReader: PictureReader
+  faceScanner: FaceScanner
   album: PictureAlbum
+  vibration: Vibration
   geolocation: Geolocation
   maps: MapViews
   locationService: LocationService

@@ -3,6 +3,9 @@ import { createFakeGeolocation, type FakeGeolocationOptions } from '../geolocati
 import { createFakeLocationService } from '../locationService/fake'
 import { createFakeMapViews } from '../map/fake'
 import { createJsonStorage, createMemoryTextStore } from '../storage/jsonStorage'
+import { createFakeFaceScanner } from '../faceScanner/fake'
+import { createFakePicturePicker } from '../picturePicker/fake'
+import { createFakePictureReader } from '../pictureReader/fake'
 import type {
   DialogAnswer,
   DialogOptions,
@@ -13,6 +16,7 @@ import type {
   SystemInfo,
   ToastOptions,
 } from '../types'
+import { createFakeVibration } from '../vibration/fake'
 
 export interface FakePlatformOptions {
   system?: Partial<SystemInfo>
@@ -51,12 +55,16 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const pushListeners: Record<PushEventName, Array<(message: unknown) => void>> = { click: [], receive: [] }
   const state = {
     loadingShown: false,
+    loadingText: undefined as string | undefined,
     splashClosed: false,
     updateChecks: [] as Array<boolean | undefined>,
     clientInfoRequests: 0,
     clientId: options.clientId ?? '',
   }
 
+  const pictures = createFakePicturePicker()
+  const pictureReading = createFakePictureReader()
+  const faceScans = createFakeFaceScanner()
   const geolocation = createFakeGeolocation(options.geolocation)
   const maps = createFakeMapViews()
   const locationService = createFakeLocationService()
@@ -65,7 +73,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     storage: createJsonStorage(textStore),
     messages: {
       toast: (text, toastOptions = {}) => void toasts.push({ text, ...toastOptions }),
-      showLoading: () => void (state.loadingShown = true),
+      showLoading: (text) => {
+        state.loadingShown = true
+        state.loadingText = text
+      },
       hideLoading: () => void (state.loadingShown = false),
       dialog: (dialogOptions) =>
         new Promise<DialogAnswer>((resolve) => {
@@ -115,7 +126,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
           speechRequests.push({ engine, answer: resolve })
         }),
     },
+    picturePicker: pictures.picker,
+    pictureReader: pictureReading.reader,
+    faceScanner: faceScans.scanner,
     album: album.album,
+    vibration: createFakeVibration(),
     geolocation: geolocation.geolocation,
     maps: maps.mapViews,
     locationService: locationService.locationService,
@@ -130,6 +145,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     calls,
     openedSettings,
     speechRequests,
+    pictures,
+    pictureReading,
+    faceScans,
     /** The pictures saved to the album; `album.failAt(step)` makes later saves fail. */
     album,
     state,
