@@ -5,6 +5,7 @@ import { authRoutes } from './routes/auth'
 import { cargoRoutes } from './routes/cargo'
 import { cargoDetailsRoutes } from './routes/cargoDetails'
 import { commonRoutes } from './routes/common'
+import { complaintRoutes } from './routes/complaints'
 import { locationRoutes } from './routes/location'
 import { masterDataRoutes } from './routes/masterData'
 import { masterDataEditRoutes } from './routes/masterDataEdit'
@@ -33,6 +34,7 @@ const ROUTES: DemoRoute[] = [
   ...paymentRoutes,
   ...publishRoutes,
   ...onboardingRoutes,
+  ...complaintRoutes,
   ...cargoDetailsRoutes,
   ...masterDataEditRoutes,
   ...addressRoutes,

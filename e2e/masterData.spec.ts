@@ -84,6 +84,8 @@ test.describe('master data', () => {
     await openFromAccountMenu(page, '亏损设置', 'pages/people/kiusun')
     const settings = screen(page, 'pages/people/kiusun')
     const tolerances = settings.locator('[data-table="tolerance"]')
+    // Count only once the seeded rows are in: counting the table before its answer would count none.
+    await expect(tolerances.locator('tbody tr').first()).toBeVisible()
     const rowsBefore = await tolerances.locator('tbody tr').count()
 
     await tolerances.getByRole('button', { name: '+ 新增' }).click()

@@ -4,6 +4,7 @@ import { createBrowserGeolocation } from './geolocation/browser'
 import { createBrowserLocationService } from './locationService/browser'
 import { createBrowserMapViews } from './map/browser'
 import { browserMessages } from './messages/browser'
+import { browserPictureViewer } from './pictureViewer/browser'
 import { browserSpeech } from './speech/browser'
 import { createBrowserAlbum } from './album/browser'
 import { browserStorage } from './storage/browser'
@@ -70,6 +71,7 @@ export function createBrowserPlatform(): Platform {
     picturePicker: createBrowserPicturePicker(),
     pictureReader: createBrowserPictureReader(),
     faceScanner: createBrowserFaceScanner(),
+    pictureViewer: browserPictureViewer(),
     album: createBrowserAlbum(),
     vibration: browserVibration(),
     geolocation: createBrowserGeolocation(),

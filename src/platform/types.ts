@@ -9,6 +9,7 @@ import type { MapViews } from './map/types'
 import type { Messages } from './messages/types'
 import type { NotificationPermission } from './notifications/types'
 import type { PhoneDialler } from './phone/types'
+import type { PictureViewer } from './pictureViewer/types'
 import type { PushClient } from './push/types'
 import type { SpeechInput } from './speech/types'
 import type { Splash } from './splash/types'
@@ -25,6 +26,7 @@ export * from './map/types'
 export * from './messages/types'
 export * from './notifications/types'
 export * from './phone/types'
+export * from './pictureViewer/types'
 export * from './push/types'
 export * from './speech/types'
 export * from './splash/types'
@@ -51,6 +53,7 @@ export interface Platform {
   picturePicker: PicturePicker
   pictureReader: PictureReader
   faceScanner: FaceScanner
+  pictureViewer: PictureViewer
   album: PictureAlbum
   vibration: Vibration
   geolocation: Geolocation

@@ -49,6 +49,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const calls: string[] = []
   const openedSettings: NotificationSettingsTarget[] = []
   const speechRequests: FakeSpeechRequest[] = []
+  /** Each opening of the picture viewer: its addresses and where it started. */
+  const viewedPictures: Array<{ urls: string[]; start: number }> = []
   const album = createFakeAlbum()
   const foreground: Array<() => void> = []
   const background: Array<() => void> = []
@@ -129,6 +131,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     picturePicker: pictures.picker,
     pictureReader: pictureReading.reader,
     faceScanner: faceScans.scanner,
+    pictureViewer: { show: (urls, start = 0) => void viewedPictures.push({ urls: [...urls], start }) },
     album: album.album,
     vibration: createFakeVibration(),
     geolocation: geolocation.geolocation,
@@ -148,6 +151,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     pictures,
     pictureReading,
     faceScans,
+    viewedPictures,
     /** The pictures saved to the album; `album.failAt(step)` makes later saves fail. */
     album,
     state,
