@@ -1,4 +1,8 @@
 // The browser's implementation of every capability, put together once for the running app.
+import { readConfig } from '@/services/config'
+import { createBrowserGeolocation } from './geolocation/browser'
+import { createBrowserLocationService } from './locationService/browser'
+import { createBrowserMapViews } from './map/browser'
 import { browserMessages } from './messages/browser'
 import { browserPictureViewer } from './pictureViewer/browser'
 import { browserSpeech } from './speech/browser'
@@ -15,6 +19,7 @@ import { createBrowserPictureReader } from './pictureReader/browser'
 
 export function createBrowserPlatform(): Platform {
   const messages = browserMessages()
+  const config = readConfig(import.meta.env)
   return {
     storage: browserStorage(),
     messages,
@@ -69,6 +74,9 @@ export function createBrowserPlatform(): Platform {
     pictureViewer: browserPictureViewer(),
     album: createBrowserAlbum(),
     vibration: browserVibration(),
+    geolocation: createBrowserGeolocation(),
+    maps: createBrowserMapViews({ tileUrl: config.mapTileUrl }),
+    locationService: createBrowserLocationService({ url: config.locationUrl, key: config.locationKey, timeoutMs: config.timeoutMs }),
   }
 }
 

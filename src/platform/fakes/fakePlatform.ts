@@ -1,4 +1,7 @@
 import { createFakeAlbum } from '../album/fake'
+import { createFakeGeolocation, type FakeGeolocationOptions } from '../geolocation/fake'
+import { createFakeLocationService } from '../locationService/fake'
+import { createFakeMapViews } from '../map/fake'
 import { createJsonStorage, createMemoryTextStore } from '../storage/jsonStorage'
 import { createFakeFaceScanner } from '../faceScanner/fake'
 import { createFakePicturePicker } from '../picturePicker/fake'
@@ -24,6 +27,7 @@ export interface FakePlatformOptions {
   clientId?: string
   /** Raw text per storage key, as a previous run would have left it. */
   stored?: Record<string, string>
+  geolocation?: FakeGeolocationOptions
 }
 
 /** One speech input under way: the test says how it ends. */
@@ -65,6 +69,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const pictures = createFakePicturePicker()
   const pictureReading = createFakePictureReader()
   const faceScans = createFakeFaceScanner()
+  const geolocation = createFakeGeolocation(options.geolocation)
+  const maps = createFakeMapViews()
+  const locationService = createFakeLocationService()
 
   const platform: Platform = {
     storage: createJsonStorage(textStore),
@@ -139,6 +146,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     pictureViewer: { show: (urls, start = 0) => void viewedPictures.push({ urls: [...urls], start }) },
     album: album.album,
     vibration: createFakeVibration(),
+    geolocation: geolocation.geolocation,
+    maps: maps.mapViews,
+    locationService: locationService.locationService,
   }
 
   return {
@@ -157,6 +167,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     /** The pictures saved to the album; `album.failAt(step)` makes later saves fail. */
     album,
     state,
+    geolocation,
+    maps,
+    locationService,
     toastTexts: () => toasts.map((toast) => toast.text),
     goForeground: () => foreground.forEach((listener) => listener()),
     goBackground: () => background.forEach((listener) => listener()),
