@@ -7,6 +7,7 @@ import { masterDataRoutes } from './routes/masterData'
 import { publishRoutes } from './routes/publish'
 import { uploadRoutes } from './routes/uploads'
 import { waybillRoutes } from './routes/waybill'
+import { waybillSearchRoutes } from './routes/waybillSearch'
 import { createDemoState, type DemoOptions, type DemoState } from './state'
 
 export interface DemoRoute {
@@ -23,6 +24,7 @@ const ROUTES: DemoRoute[] = [
   ...masterDataRoutes,
   ...uploadRoutes,
   ...waybillRoutes,
+  ...waybillSearchRoutes,
   ...accountRoutes,
   ...publishRoutes,
 ]

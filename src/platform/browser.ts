@@ -6,6 +6,9 @@ import { browserSystemInfo } from './system/browser'
 import type { Platform } from './types'
 import { createUpdateChecker } from './updates/browser'
 import { deployedVersion } from './updates/version'
+import { browserCodeScanner } from './codeScanner/browser'
+import { browserAlbumPicker } from './albumPicker/browser'
+import { browserFullScreen } from './fullScreen/browser'
 
 export function createBrowserPlatform(): Platform {
   const messages = browserMessages()
@@ -57,6 +60,9 @@ export function createBrowserPlatform(): Platform {
       },
     },
     speech: browserSpeech(),
+    codeScanner: browserCodeScanner(),
+    albumPicker: browserAlbumPicker(),
+    fullScreen: browserFullScreen(),
   }
 }
 

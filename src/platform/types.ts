@@ -11,6 +11,9 @@ import type { Splash } from './splash/types'
 import type { KeyValueStorage } from './storage/types'
 import type { SystemInfoSource } from './system/types'
 import type { UpdateChecker } from './updates/types'
+import type { CodeScanner } from './codeScanner/types'
+import type { AlbumPicker } from './albumPicker/types'
+import type { FullScreen } from './fullScreen/types'
 
 export * from './lifecycle/types'
 export * from './messages/types'
@@ -22,6 +25,9 @@ export * from './splash/types'
 export * from './storage/types'
 export * from './system/types'
 export * from './updates/types'
+export * from './codeScanner/types'
+export * from './albumPicker/types'
+export * from './fullScreen/types'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -34,4 +40,7 @@ export interface Platform {
   updates: UpdateChecker
   lifecycle: AppLifecycle
   speech: SpeechInput
+  codeScanner: CodeScanner
+  albumPicker: AlbumPicker
+  fullScreen: FullScreen
 }

@@ -9,6 +9,9 @@ import type {
   SystemInfo,
   ToastOptions,
 } from '../types'
+import { createFakeCodeScanner, type FakeCodeScannerOptions } from '../codeScanner/fake'
+import { createFakeAlbumPicker } from '../albumPicker/fake'
+import { createFakeFullScreen } from '../fullScreen/fake'
 
 export interface FakePlatformOptions {
   system?: Partial<SystemInfo>
@@ -19,6 +22,7 @@ export interface FakePlatformOptions {
   clientId?: string
   /** Raw text per storage key, as a previous run would have left it. */
   stored?: Record<string, string>
+  codeScanner?: FakeCodeScannerOptions
 }
 
 /** One speech input under way: the test says how it ends. */
@@ -43,6 +47,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const foreground: Array<() => void> = []
   const background: Array<() => void> = []
   const pushListeners: Record<PushEventName, Array<(message: unknown) => void>> = { click: [], receive: [] }
+  const codeScanner = createFakeCodeScanner(options.codeScanner)
+  const album = createFakeAlbumPicker()
+  const fullScreen = createFakeFullScreen()
   const state = {
     loadingShown: false,
     splashClosed: false,
@@ -105,6 +112,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
           speechRequests.push({ engine, answer: resolve })
         }),
     },
+    codeScanner: codeScanner.scanner,
+    albumPicker: album.picker,
+    fullScreen: fullScreen.fullScreen,
   }
 
   return {
@@ -117,6 +127,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     openedSettings,
     speechRequests,
     state,
+    codeScanner,
+    album,
+    fullScreen: fullScreen.state,
     toastTexts: () => toasts.map((toast) => toast.text),
     goForeground: () => foreground.forEach((listener) => listener()),
     goBackground: () => background.forEach((listener) => listener()),
