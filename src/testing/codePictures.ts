@@ -1,7 +1,12 @@
 // Codes drawn as pixels for the tests: QR codes (encoded by the decoding library's own encoder)
 // and EAN-13 / EAN-8 bars (drawn here from the standard's digit patterns), on white paper with a
 // quiet zone. Plain TypeScript, so the end-to-end support can use it as well.
-import { QRCodeDecoderErrorCorrectionLevel, QRCodeEncoder } from '@zxing/library'
+import * as zxingModule from '@zxing/library'
+
+// Vite hands over the library's ES build; Node's own loader (the end-to-end runner) its CommonJS
+// build, whose names then sit under `default`.
+type Zxing = typeof zxingModule
+const zxing: Zxing = (zxingModule as Zxing & { default?: Zxing }).default ?? zxingModule
 
 export interface GreyPicture {
   width: number
@@ -12,7 +17,7 @@ export interface GreyPicture {
 
 /** The dark modules of a QR code of `text`, row by row. */
 export function qrModules(text: string): boolean[][] {
-  const matrix = QRCodeEncoder.encode(text, QRCodeDecoderErrorCorrectionLevel.M).getMatrix()
+  const matrix = zxing.QRCodeEncoder.encode(text, zxing.QRCodeDecoderErrorCorrectionLevel.M).getMatrix()
   const size = matrix.getWidth()
   return Array.from({ length: size }, (_, y) => Array.from({ length: size }, (_, x) => matrix.get(x, y) === 1))
 }
@@ -21,7 +26,7 @@ const L_CODES = ['0001101', '0011001', '0010011', '0111101', '0100011', '0110001
 const R_CODES = L_CODES.map((code) => [...code].map((bit) => (bit === '1' ? '0' : '1')).join(''))
 const G_CODES = R_CODES.map((code) => [...code].reverse().join(''))
 /** The parity of the six left digits of an EAN-13, chosen by its first digit. */
-const FIRST_DIGIT_PARITY = ['LLLLLL', 'LLGLGG', 'LLGGLG', 'LLGGGL', 'LGLLGG', 'LGGLLG', 'LGGGLG', 'LGLGLG', 'LGLGGL', 'LGGLGL']
+const FIRST_DIGIT_PARITY = ['LLLLLL', 'LLGLGG', 'LLGGLG', 'LLGGGL', 'LGLLGG', 'LGGLLG', 'LGGGLL', 'LGLGLG', 'LGLGGL', 'LGGLGL']
 
 /** The check digit that completes an EAN-13 (12 digits given) or an EAN-8 (7 digits given). */
 export function eanCheckDigit(digits: string): string {

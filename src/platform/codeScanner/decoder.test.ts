@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { drawBars, drawModules, eanCheckDigit, eanModules, qrModules, rgbaOf } from '@/testing/codePictures'
 import { decodePixels } from './decoder'
 
-const EAN13 = '400638133393' + eanCheckDigit('400638133393')
+const ean13 = (first12: string) => first12 + eanCheckDigit(first12)
 const EAN8 = '9638507' + eanCheckDigit('9638507')
 
 describe('code decoding', () => {
@@ -18,7 +18,9 @@ describe('code decoding', () => {
   })
 
   it.each([
-    ['EAN-13', EAN13],
+    ['EAN-13', ean13('400638133393')],
+    ['EAN-13', ean13('690123456789')],
+    ['EAN-13', ean13('978020137962')],
     ['EAN-8', EAN8],
   ])('reads an %s code from a picture, and the camera, reading QR codes only, ignores it', (_kind, code) => {
     const pixels = rgbaOf(drawBars(eanModules(code), 3))
