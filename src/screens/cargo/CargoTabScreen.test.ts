@@ -125,6 +125,8 @@ describe('cargo-source tab: lists', () => {
       [0, 'qrCode'],
     ] as const) {
       await cards(index)[0]!.find(`[data-button="${button}"]`).trigger('click')
+      // A built screen first loads its code.
+      await vi.waitFor(() => expect(harness.navigator.top?.route).not.toBe('pages/home/home'))
       await harness.settle()
       opened.push([harness.navigator.top!.route, { ...harness.navigator.top!.query }])
       await harness.navigator.back()
