@@ -2,10 +2,15 @@ import { failure, type DemoRequest, type DemoResponse } from './envelope'
 import { accountRoutes } from './routes/account'
 import { authRoutes } from './routes/auth'
 import { cargoRoutes } from './routes/cargo'
+import { cargoDetailsRoutes } from './routes/cargoDetails'
 import { commonRoutes } from './routes/common'
+import { complaintRoutes } from './routes/complaints'
 import { masterDataRoutes } from './routes/masterData'
+import { masterDataEditRoutes } from './routes/masterDataEdit'
 import { publishRoutes } from './routes/publish'
 import { uploadRoutes } from './routes/uploads'
+import { onboardingRoutes } from './routes/onboarding'
+import { paymentRoutes } from './routes/payment'
 import { waybillRoutes } from './routes/waybill'
 import { waybillSearchRoutes } from './routes/waybillSearch'
 import { createDemoState, type DemoOptions, type DemoState } from './state'
@@ -26,7 +31,12 @@ const ROUTES: DemoRoute[] = [
   ...waybillRoutes,
   ...waybillSearchRoutes,
   ...accountRoutes,
+  ...paymentRoutes,
   ...publishRoutes,
+  ...onboardingRoutes,
+  ...complaintRoutes,
+  ...cargoDetailsRoutes,
+  ...masterDataEditRoutes,
 ]
 
 function match(pattern: string, path: string): Record<string, string> | undefined {

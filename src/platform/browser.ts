@@ -1,13 +1,18 @@
 // The browser's implementation of every capability, put together once for the running app.
 import { browserMessages } from './messages/browser'
+import { browserPictureViewer } from './pictureViewer/browser'
 import { browserSpeech } from './speech/browser'
+import { createBrowserAlbum } from './album/browser'
 import { browserStorage } from './storage/browser'
 import { browserSystemInfo } from './system/browser'
 import type { Platform } from './types'
 import { createUpdateChecker } from './updates/browser'
 import { deployedVersion } from './updates/version'
+import { browserVibration } from './vibration/browser'
+import { createBrowserFaceScanner } from './faceScanner/browser'
+import { createBrowserPicturePicker } from './picturePicker/browser'
+import { createBrowserPictureReader } from './pictureReader/browser'
 import { browserCodeScanner } from './codeScanner/browser'
-import { browserAlbumPicker } from './albumPicker/browser'
 import { browserFullScreen } from './fullScreen/browser'
 
 export function createBrowserPlatform(): Platform {
@@ -60,8 +65,13 @@ export function createBrowserPlatform(): Platform {
       },
     },
     speech: browserSpeech(),
+    picturePicker: createBrowserPicturePicker(),
+    pictureReader: createBrowserPictureReader(),
+    faceScanner: createBrowserFaceScanner(),
+    pictureViewer: browserPictureViewer(),
+    album: createBrowserAlbum(),
+    vibration: browserVibration(),
     codeScanner: browserCodeScanner(),
-    albumPicker: browserAlbumPicker(),
     fullScreen: browserFullScreen(),
   }
 }

@@ -1,4 +1,8 @@
+import { createFakeAlbum } from '../album/fake'
 import { createJsonStorage, createMemoryTextStore } from '../storage/jsonStorage'
+import { createFakeFaceScanner } from '../faceScanner/fake'
+import { createFakePicturePicker } from '../picturePicker/fake'
+import { createFakePictureReader } from '../pictureReader/fake'
 import type {
   DialogAnswer,
   DialogOptions,
@@ -9,8 +13,8 @@ import type {
   SystemInfo,
   ToastOptions,
 } from '../types'
+import { createFakeVibration } from '../vibration/fake'
 import { createFakeCodeScanner, type FakeCodeScannerOptions } from '../codeScanner/fake'
-import { createFakeAlbumPicker } from '../albumPicker/fake'
 import { createFakeFullScreen } from '../fullScreen/fake'
 
 export interface FakePlatformOptions {
@@ -44,25 +48,35 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const calls: string[] = []
   const openedSettings: NotificationSettingsTarget[] = []
   const speechRequests: FakeSpeechRequest[] = []
+  /** Each opening of the picture viewer: its addresses and where it started. */
+  const viewedPictures: Array<{ urls: string[]; start: number }> = []
+  const album = createFakeAlbum()
   const foreground: Array<() => void> = []
   const background: Array<() => void> = []
   const pushListeners: Record<PushEventName, Array<(message: unknown) => void>> = { click: [], receive: [] }
   const codeScanner = createFakeCodeScanner(options.codeScanner)
-  const album = createFakeAlbumPicker()
   const fullScreen = createFakeFullScreen()
   const state = {
     loadingShown: false,
+    loadingText: undefined as string | undefined,
     splashClosed: false,
     updateChecks: [] as Array<boolean | undefined>,
     clientInfoRequests: 0,
     clientId: options.clientId ?? '',
   }
 
+  const pictures = createFakePicturePicker()
+  const pictureReading = createFakePictureReader()
+  const faceScans = createFakeFaceScanner()
+
   const platform: Platform = {
     storage: createJsonStorage(textStore),
     messages: {
       toast: (text, toastOptions = {}) => void toasts.push({ text, ...toastOptions }),
-      showLoading: () => void (state.loadingShown = true),
+      showLoading: (text) => {
+        state.loadingShown = true
+        state.loadingText = text
+      },
       hideLoading: () => void (state.loadingShown = false),
       dialog: (dialogOptions) =>
         new Promise<DialogAnswer>((resolve) => {
@@ -112,8 +126,13 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
           speechRequests.push({ engine, answer: resolve })
         }),
     },
+    picturePicker: pictures.picker,
+    pictureReader: pictureReading.reader,
+    faceScanner: faceScans.scanner,
+    pictureViewer: { show: (urls, start = 0) => void viewedPictures.push({ urls: [...urls], start }) },
+    album: album.album,
+    vibration: createFakeVibration(),
     codeScanner: codeScanner.scanner,
-    albumPicker: album.picker,
     fullScreen: fullScreen.fullScreen,
   }
 
@@ -126,9 +145,14 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     calls,
     openedSettings,
     speechRequests,
+    pictures,
+    pictureReading,
+    faceScans,
+    viewedPictures,
+    /** The pictures saved to the album; `album.failAt(step)` makes later saves fail. */
+    album,
     state,
     codeScanner,
-    album,
     fullScreen: fullScreen.state,
     toastTexts: () => toasts.map((toast) => toast.text),
     goForeground: () => foreground.forEach((listener) => listener()),

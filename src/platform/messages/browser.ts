@@ -17,9 +17,9 @@ export function browserMessages(): Messages {
         forbidClick: false,
       })
     },
-    showLoading() {
+    showLoading(text) {
       loading?.close()
-      loading = showLoadingToast({ message: '加载中...', forbidClick: true, duration: 0 })
+      loading = showLoadingToast({ message: text ?? '加载中...', forbidClick: true, duration: 0 })
     },
     hideLoading() {
       loading?.close()

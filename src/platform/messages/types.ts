@@ -19,7 +19,8 @@ export interface DialogAnswer {
 
 export interface Messages {
   toast(text: string, options?: ToastOptions): void
-  showLoading(): void
+  /** `text` under the spinner; "加载中..." when left out. */
+  showLoading(text?: string): void
   hideLoading(): void
   /** Resolves once the user answers. */
   dialog(options: DialogOptions): Promise<DialogAnswer>

@@ -4,6 +4,7 @@ import { createHarness, type Harness } from '@/testing/harness'
 import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps'
 import { LOGGED_IN, waybillRow } from '@/testing/waybillFixtures'
 import type { FakeCodeScannerOptions } from '@/platform/codeScanner/fake'
+import { fakePicture } from '@/platform/picturePicker/fake'
 
 let harness: Harness
 afterEach(() => {
@@ -102,7 +103,10 @@ describe('waybill scanner: album', () => {
     await openScanner()
     await scanner().find('[data-action="album"]').trigger('click')
     expect(camera().reading).toBe(false)
-    harness.fake.album.requests.at(-1)!.answer(picture ? new File(['x'], 'blank.png', { type: 'image/png' }) : undefined)
+    const pick = harness.fake.pictures.picks.at(-1)!
+    expect(pick.source).toBe('album')
+    if (picture) pick.choose()
+    else pick.giveUp()
     await harness.settle()
     expect(toasts()).toEqual([text])
     expect(camera().reading).toBe(true)
@@ -111,12 +115,14 @@ describe('waybill scanner: album', () => {
 
   it('an EAN code in a picture is looked up like a QR code', async () => {
     await openScanner([waybillRow('4006381333931', { shippingStatus: 4 })])
-    const picture = new File(['bars'], 'code.jpg', { type: 'image/jpeg' })
-    harness.fake.codeScanner.pictures.set(picture, '4006381333931')
+    const picture = fakePicture('code.jpg')
+    harness.fake.codeScanner.pictures.set(picture.file, '4006381333931')
     await scanner().find('[data-action="album"]').trigger('click')
-    harness.fake.album.requests.at(-1)!.answer(picture)
+    harness.fake.pictures.picks.at(-1)!.choose(picture)
     await untilTop(harness, SCANNED)
     expect(harness.navigator.top?.query).toEqual({ msg: '4006381333931' })
+    // The picked picture's local address is given back once it has been read.
+    expect(harness.fake.pictures.released).toEqual([picture.previewUrl])
   })
 })
 
@@ -152,7 +158,7 @@ describe('waybill scanner: torch and camera', () => {
     await harness.settle()
     expect(scanner().find('[data-notice]').text()).toBe('请打开权限，否则无法使用')
     await scanner().find('[data-action="album"]').trigger('click')
-    expect(harness.fake.album.requests).toHaveLength(1)
+    expect(harness.fake.pictures.picks).toHaveLength(1)
   })
 })
 

@@ -2,7 +2,8 @@
 // after a code that is no waybill, the album, the torch, and a clean end however the screen goes.
 import { ref } from 'vue'
 import type { Waybill } from '@/api/records'
-import type { AlbumPicker, CameraScan, CodeScanner, FullScreen } from '@/platform/types'
+import type { PicturePicker } from '@/platform/picturePicker/types'
+import type { CameraScan, CodeScanner, FullScreen } from '@/platform/types'
 import type { Settled } from '@/services/settle'
 import { lookupStep, NOT_FOUND_TEXT, RESTART_AFTER_REFUSAL_MS, scannedId, SCANNER_TEXTS } from './scanRules'
 
@@ -10,7 +11,7 @@ export type CameraState = 'opening' | 'live' | 'refused' | 'unavailable'
 
 export interface ScannerDeps {
   codeScanner: CodeScanner
-  albumPicker: AlbumPicker
+  picturePicker: PicturePicker
   fullScreen: FullScreen
   lookup: (id: string) => Promise<Settled<Waybill | null | undefined>>
   /** The waybill exists: leave for it. */
@@ -88,8 +89,12 @@ export function createScannerSession(deps: ScannerDeps) {
     busy.value = true
     clearTimeout(restartTimer)
     camera?.pause()
-    const picture = await deps.albumPicker.pickPicture()
-    const text = picture && !ended ? await deps.codeScanner.decodePicture(picture) : undefined
+    const picture = await deps.picturePicker.pick('album')
+    let text: string | undefined
+    if (picture) {
+      text = ended ? undefined : await deps.codeScanner.decodePicture(picture.file)
+      deps.picturePicker.release(picture)
+    }
     busy.value = false
     if (ended) return
     if (text !== undefined) return handleCode(text)
