@@ -1,10 +1,12 @@
 import { failure, type DemoRequest, type DemoResponse } from './envelope'
 import { accountRoutes } from './routes/account'
+import { addressRoutes } from './routes/address'
 import { authRoutes } from './routes/auth'
 import { cargoRoutes } from './routes/cargo'
 import { cargoDetailsRoutes } from './routes/cargoDetails'
 import { commonRoutes } from './routes/common'
 import { complaintRoutes } from './routes/complaints'
+import { locationRoutes } from './routes/location'
 import { masterDataRoutes } from './routes/masterData'
 import { masterDataEditRoutes } from './routes/masterDataEdit'
 import { publishRoutes } from './routes/publish'
@@ -37,6 +39,8 @@ const ROUTES: DemoRoute[] = [
   ...complaintRoutes,
   ...cargoDetailsRoutes,
   ...masterDataEditRoutes,
+  ...addressRoutes,
+  ...locationRoutes,
 ]
 
 function match(pattern: string, path: string): Record<string, string> | undefined {

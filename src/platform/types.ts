@@ -2,7 +2,10 @@
 // (`types.ts`), its browser implementation and a fake for tests. Screens and services only see
 // these interfaces; `browser.ts` and `fakes/fakePlatform.ts` put the implementations together.
 import type { PictureAlbum } from './album/types'
+import type { Geolocation } from './geolocation/types'
 import type { AppLifecycle } from './lifecycle/types'
+import type { LocationService } from './locationService/types'
+import type { MapViews } from './map/types'
 import type { Messages } from './messages/types'
 import type { NotificationPermission } from './notifications/types'
 import type { PhoneDialler } from './phone/types'
@@ -18,7 +21,10 @@ import type { CodeScanner } from './codeScanner/types'
 import type { FullScreen } from './fullScreen/types'
 
 export * from './album/types'
+export * from './geolocation/types'
 export * from './lifecycle/types'
+export * from './locationService/types'
+export * from './map/types'
 export * from './messages/types'
 export * from './notifications/types'
 export * from './phone/types'
@@ -56,4 +62,7 @@ export interface Platform {
   vibration: Vibration
   codeScanner: CodeScanner
   fullScreen: FullScreen
+  geolocation: Geolocation
+  maps: MapViews
+  locationService: LocationService
 }

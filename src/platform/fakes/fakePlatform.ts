@@ -1,4 +1,7 @@
 import { createFakeAlbum } from '../album/fake'
+import { createFakeGeolocation, type FakeGeolocationOptions } from '../geolocation/fake'
+import { createFakeLocationService } from '../locationService/fake'
+import { createFakeMapViews } from '../map/fake'
 import { createJsonStorage, createMemoryTextStore } from '../storage/jsonStorage'
 import { createFakeFaceScanner } from '../faceScanner/fake'
 import { createFakePicturePicker } from '../picturePicker/fake'
@@ -27,6 +30,7 @@ export interface FakePlatformOptions {
   /** Raw text per storage key, as a previous run would have left it. */
   stored?: Record<string, string>
   codeScanner?: FakeCodeScannerOptions
+  geolocation?: FakeGeolocationOptions
 }
 
 /** One speech input under way: the test says how it ends. */
@@ -37,6 +41,8 @@ export interface FakeSpeechRequest {
 
 export interface FakeDialog {
   options: DialogOptions
+  /** Not answered yet. */
+  open: boolean
   answer(confirm: boolean): void
 }
 
@@ -68,6 +74,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const pictures = createFakePicturePicker()
   const pictureReading = createFakePictureReader()
   const faceScans = createFakeFaceScanner()
+  const geolocation = createFakeGeolocation(options.geolocation)
+  const maps = createFakeMapViews()
+  const locationService = createFakeLocationService()
 
   const platform: Platform = {
     storage: createJsonStorage(textStore),
@@ -80,11 +89,21 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       hideLoading: () => void (state.loadingShown = false),
       dialog: (dialogOptions) =>
         new Promise<DialogAnswer>((resolve) => {
-          dialogs.push({
+          const dialog: FakeDialog = {
             options: dialogOptions,
-            answer: (confirm) => resolve({ confirm, cancel: !confirm }),
-          })
+            open: true,
+            answer: (confirm) => {
+              dialog.open = false
+              resolve({ confirm, cancel: !confirm })
+            },
+          }
+          dialogs.push(dialog)
         }),
+      cancelDialog: () => {
+        const open = dialogs.find((dialog) => dialog.open)
+        open?.answer(false)
+        return open !== undefined
+      },
     },
     system: {
       info: () => ({
@@ -134,6 +153,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     vibration: createFakeVibration(),
     codeScanner: codeScanner.scanner,
     fullScreen: fullScreen.fullScreen,
+    geolocation: geolocation.geolocation,
+    maps: maps.mapViews,
+    locationService: locationService.locationService,
   }
 
   return {
@@ -154,6 +176,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     state,
     codeScanner,
     fullScreen: fullScreen.state,
+    geolocation,
+    maps,
+    locationService,
     toastTexts: () => toasts.map((toast) => toast.text),
     goForeground: () => foreground.forEach((listener) => listener()),
     goBackground: () => background.forEach((listener) => listener()),
