@@ -1,10 +1,12 @@
 import { failure, type DemoRequest, type DemoResponse } from './envelope'
 import { accountRoutes } from './routes/account'
+import { addressRoutes } from './routes/address'
 import { authRoutes } from './routes/auth'
 import { cargoRoutes } from './routes/cargo'
 import { cargoDetailsRoutes } from './routes/cargoDetails'
 import { commonRoutes } from './routes/common'
 import { complaintRoutes } from './routes/complaints'
+import { locationRoutes } from './routes/location'
 import { masterDataRoutes } from './routes/masterData'
 import { masterDataEditRoutes } from './routes/masterDataEdit'
 import { publishRoutes } from './routes/publish'
@@ -12,6 +14,7 @@ import { uploadRoutes } from './routes/uploads'
 import { onboardingRoutes } from './routes/onboarding'
 import { paymentRoutes } from './routes/payment'
 import { waybillRoutes } from './routes/waybill'
+import { waybillSearchRoutes } from './routes/waybillSearch'
 import { createDemoState, type DemoOptions, type DemoState } from './state'
 
 export interface DemoRoute {
@@ -28,6 +31,7 @@ const ROUTES: DemoRoute[] = [
   ...masterDataRoutes,
   ...uploadRoutes,
   ...waybillRoutes,
+  ...waybillSearchRoutes,
   ...accountRoutes,
   ...paymentRoutes,
   ...publishRoutes,
@@ -35,6 +39,8 @@ const ROUTES: DemoRoute[] = [
   ...complaintRoutes,
   ...cargoDetailsRoutes,
   ...masterDataEditRoutes,
+  ...addressRoutes,
+  ...locationRoutes,
 ]
 
 function match(pattern: string, path: string): Record<string, string> | undefined {

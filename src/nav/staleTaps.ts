@@ -3,12 +3,16 @@
 // shows while a finger (or button) is down takes no taps until that pointer is lifted.
 import { ref, type Ref } from 'vue'
 
-/** How long after a lift its tap can still arrive. */
-const TAP_AFTER_LIFT_MS = 400
+/** At the latest this long after a lift, a screen closed by it takes taps again (a touch that moved makes no tap). */
+const TAP_AFTER_LIFT_MS = 1000
 
 const pointersDown = new Set<number>()
 const liftListeners = new Set<() => void>()
 let listening = false
+
+function reopenAll(): void {
+  liftListeners.forEach((listener) => listener())
+}
 
 function watchPointers(): void {
   if (listening || typeof document === 'undefined') return
@@ -17,9 +21,18 @@ function watchPointers(): void {
   const lift = (event: PointerEvent) => {
     pointersDown.delete(event.pointerId)
     if (pointersDown.size > 0) return
-    // The tap of this lift reaches the page a moment after it (a phone waits to tell a tap from a
-    // double tap), so the screen opens again only once that moment has passed.
-    setTimeout(() => liftListeners.forEach((listener) => listener()), TAP_AFTER_LIFT_MS)
+    // The tap of this lift reaches the page a moment after it: the closed screen opens again once
+    // that tap has gone by (it finds no target there), or after a while when no tap comes.
+    const fallback = setTimeout(open, TAP_AFTER_LIFT_MS)
+    function open(): void {
+      clearTimeout(fallback)
+      document.removeEventListener('click', onTap, true)
+      reopenAll()
+    }
+    function onTap(): void {
+      setTimeout(open, 0)
+    }
+    document.addEventListener('click', onTap, { capture: true, once: true })
   }
   document.addEventListener('pointerup', lift, { capture: true, passive: true })
   document.addEventListener('pointercancel', lift, { capture: true, passive: true })

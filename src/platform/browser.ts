@@ -1,4 +1,8 @@
 // The browser's implementation of every capability, put together once for the running app.
+import { readConfig } from '@/services/config'
+import { createBrowserGeolocation } from './geolocation/browser'
+import { createBrowserLocationService } from './locationService/browser'
+import { createBrowserMapViews } from './map/browser'
 import { browserMessages } from './messages/browser'
 import { browserPictureViewer } from './pictureViewer/browser'
 import { browserSpeech } from './speech/browser'
@@ -12,9 +16,12 @@ import { browserVibration } from './vibration/browser'
 import { createBrowserFaceScanner } from './faceScanner/browser'
 import { createBrowserPicturePicker } from './picturePicker/browser'
 import { createBrowserPictureReader } from './pictureReader/browser'
+import { browserCodeScanner } from './codeScanner/browser'
+import { browserFullScreen } from './fullScreen/browser'
 
 export function createBrowserPlatform(): Platform {
   const messages = browserMessages()
+  const config = readConfig(import.meta.env)
   return {
     storage: browserStorage(),
     messages,
@@ -69,6 +76,11 @@ export function createBrowserPlatform(): Platform {
     pictureViewer: browserPictureViewer(),
     album: createBrowserAlbum(),
     vibration: browserVibration(),
+    codeScanner: browserCodeScanner(),
+    fullScreen: browserFullScreen(),
+    geolocation: createBrowserGeolocation(),
+    maps: createBrowserMapViews({ tileUrl: config.mapTileUrl }),
+    locationService: createBrowserLocationService({ url: config.locationUrl, key: config.locationKey, timeoutMs: config.timeoutMs }),
   }
 }
 

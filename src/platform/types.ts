@@ -2,7 +2,10 @@
 // (`types.ts`), its browser implementation and a fake for tests. Screens and services only see
 // these interfaces; `browser.ts` and `fakes/fakePlatform.ts` put the implementations together.
 import type { PictureAlbum } from './album/types'
+import type { Geolocation } from './geolocation/types'
 import type { AppLifecycle } from './lifecycle/types'
+import type { LocationService } from './locationService/types'
+import type { MapViews } from './map/types'
 import type { Messages } from './messages/types'
 import type { NotificationPermission } from './notifications/types'
 import type { PhoneDialler } from './phone/types'
@@ -14,9 +17,14 @@ import type { KeyValueStorage } from './storage/types'
 import type { SystemInfoSource } from './system/types'
 import type { UpdateChecker } from './updates/types'
 import type { Vibration } from './vibration/types'
+import type { CodeScanner } from './codeScanner/types'
+import type { FullScreen } from './fullScreen/types'
 
 export * from './album/types'
+export * from './geolocation/types'
 export * from './lifecycle/types'
+export * from './locationService/types'
+export * from './map/types'
 export * from './messages/types'
 export * from './notifications/types'
 export * from './phone/types'
@@ -32,6 +40,8 @@ export * from './vibration/types'
 import type { FaceScanner } from './faceScanner/types'
 import type { PicturePicker } from './picturePicker/types'
 import type { PictureReader } from './pictureReader/types'
+export * from './codeScanner/types'
+export * from './fullScreen/types'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -50,4 +60,9 @@ export interface Platform {
   pictureViewer: PictureViewer
   album: PictureAlbum
   vibration: Vibration
+  codeScanner: CodeScanner
+  fullScreen: FullScreen
+  geolocation: Geolocation
+  maps: MapViews
+  locationService: LocationService
 }

@@ -1,4 +1,7 @@
 import { createFakeAlbum } from '../album/fake'
+import { createFakeGeolocation, type FakeGeolocationOptions } from '../geolocation/fake'
+import { createFakeLocationService } from '../locationService/fake'
+import { createFakeMapViews } from '../map/fake'
 import { createJsonStorage, createMemoryTextStore } from '../storage/jsonStorage'
 import { createFakeFaceScanner } from '../faceScanner/fake'
 import { createFakePicturePicker } from '../picturePicker/fake'
@@ -14,6 +17,8 @@ import type {
   ToastOptions,
 } from '../types'
 import { createFakeVibration } from '../vibration/fake'
+import { createFakeCodeScanner, type FakeCodeScannerOptions } from '../codeScanner/fake'
+import { createFakeFullScreen } from '../fullScreen/fake'
 
 export interface FakePlatformOptions {
   system?: Partial<SystemInfo>
@@ -24,6 +29,8 @@ export interface FakePlatformOptions {
   clientId?: string
   /** Raw text per storage key, as a previous run would have left it. */
   stored?: Record<string, string>
+  codeScanner?: FakeCodeScannerOptions
+  geolocation?: FakeGeolocationOptions
 }
 
 /** One speech input under way: the test says how it ends. */
@@ -34,6 +41,8 @@ export interface FakeSpeechRequest {
 
 export interface FakeDialog {
   options: DialogOptions
+  /** Not answered yet. */
+  open: boolean
   answer(confirm: boolean): void
 }
 
@@ -51,6 +60,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const foreground: Array<() => void> = []
   const background: Array<() => void> = []
   const pushListeners: Record<PushEventName, Array<(message: unknown) => void>> = { click: [], receive: [] }
+  const codeScanner = createFakeCodeScanner(options.codeScanner)
+  const fullScreen = createFakeFullScreen()
   const state = {
     loadingShown: false,
     loadingText: undefined as string | undefined,
@@ -63,6 +74,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const pictures = createFakePicturePicker()
   const pictureReading = createFakePictureReader()
   const faceScans = createFakeFaceScanner()
+  const geolocation = createFakeGeolocation(options.geolocation)
+  const maps = createFakeMapViews()
+  const locationService = createFakeLocationService()
 
   const platform: Platform = {
     storage: createJsonStorage(textStore),
@@ -75,11 +89,21 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       hideLoading: () => void (state.loadingShown = false),
       dialog: (dialogOptions) =>
         new Promise<DialogAnswer>((resolve) => {
-          dialogs.push({
+          const dialog: FakeDialog = {
             options: dialogOptions,
-            answer: (confirm) => resolve({ confirm, cancel: !confirm }),
-          })
+            open: true,
+            answer: (confirm) => {
+              dialog.open = false
+              resolve({ confirm, cancel: !confirm })
+            },
+          }
+          dialogs.push(dialog)
         }),
+      cancelDialog: () => {
+        const open = dialogs.find((dialog) => dialog.open)
+        open?.answer(false)
+        return open !== undefined
+      },
     },
     system: {
       info: () => ({
@@ -127,6 +151,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     pictureViewer: { show: (urls, start = 0) => void viewedPictures.push({ urls: [...urls], start }) },
     album: album.album,
     vibration: createFakeVibration(),
+    codeScanner: codeScanner.scanner,
+    fullScreen: fullScreen.fullScreen,
+    geolocation: geolocation.geolocation,
+    maps: maps.mapViews,
+    locationService: locationService.locationService,
   }
 
   return {
@@ -145,6 +174,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     /** The pictures saved to the album; `album.failAt(step)` makes later saves fail. */
     album,
     state,
+    codeScanner,
+    fullScreen: fullScreen.state,
+    geolocation,
+    maps,
+    locationService,
     toastTexts: () => toasts.map((toast) => toast.text),
     goForeground: () => foreground.forEach((listener) => listener()),
     goBackground: () => background.forEach((listener) => listener()),

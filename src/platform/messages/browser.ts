@@ -1,4 +1,4 @@
-import { allowMultipleToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, closeDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -7,6 +7,7 @@ import type { DialogAnswer, Messages } from './types'
 allowMultipleToast()
 
 export function browserMessages(): Messages {
+  let dialogOpen = false
   let loading: ToastWrapperInstance | undefined
   return {
     toast(text, options = {}) {
@@ -26,6 +27,7 @@ export function browserMessages(): Messages {
       loading = undefined
     },
     async dialog(options): Promise<DialogAnswer> {
+      dialogOpen = true
       try {
         await showDialog({
           title: options.title,
@@ -37,7 +39,15 @@ export function browserMessages(): Messages {
         return { confirm: true, cancel: false }
       } catch {
         return { confirm: false, cancel: true }
+      } finally {
+        dialogOpen = false
       }
+    },
+    cancelDialog() {
+      if (!dialogOpen) return false
+      // Closing this way rejects the dialog's promise: the question reads as cancelled.
+      closeDialog()
+      return true
     },
   }
 }

@@ -24,4 +24,6 @@ export interface Messages {
   hideLoading(): void
   /** Resolves once the user answers. */
   dialog(options: DialogOptions): Promise<DialogAnswer>
+  /** The back key: an open dialog is answered as cancelled. False when none is open. */
+  cancelDialog(): boolean
 }
