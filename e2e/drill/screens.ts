@@ -121,6 +121,30 @@ export const SCREENS: ScreenCase[] = [
     loaded: (page) => screenOf(page, 'pages/people/wodepingjia').locator('.van-tab').first(),
   },
   {
+    name: 'send addresses',
+    route: 'pages/people/fahuodizhi',
+    noBusyState: true,
+    reach: async (page) => {
+      await tab('pages/home/home4')(page)
+      await page.getByText('收、发货地址管理').click()
+    },
+    open: (page) => page.getByRole('button', { name: '发货地址', exact: true }).click(),
+    loads: [{ method: 'GET', path: 'api/wlhy/customer/sendaddress/all', calls: 1 }],
+    loaded: (page) => firstOf(page, 'pages/people/fahuodizhi', '[data-entry]'),
+  },
+  {
+    name: 'receive addresses',
+    route: 'pages/people/shouhuodizhi',
+    noBusyState: true,
+    reach: async (page) => {
+      await tab('pages/home/home4')(page)
+      await page.getByText('收、发货地址管理').click()
+    },
+    open: (page) => page.getByRole('button', { name: '收货地址', exact: true }).click(),
+    loads: [{ method: 'GET', path: 'api/wlhy/customer/receiveaddress/all', calls: 1 }],
+    loaded: (page) => firstOf(page, 'pages/people/shouhuodizhi', '[data-entry]'),
+  },
+  {
     name: 'publish form',
     noBusyState: true,
     route: 'pages/huoyuan/fabuhuoyuan',
