@@ -47,9 +47,10 @@ test.describe('fault drill: loads', () => {
   for (const screen of SCREENS) {
     test.describe(screen.name, () => {
       for (const kind of FAILING) {
-        test(`${kind}: says so, asks no more than once per load`, async ({ drill }) => {
+        test(`${kind}: ${screen.silentFailure ? 'shows what it had' : 'says so'}, asks no more than once per load`, async ({ drill }) => {
           await reachAndOpen(drill, screen, faultOn(screen, kind))
-          await expect(visibleText(drill.page, MESSAGE_OF[kind]!)).toBeVisible()
+          if (screen.silentFailure) await expect(screen.loaded(drill.page)).toBeVisible()
+          else await expect(visibleText(drill.page, MESSAGE_OF[kind]!)).toBeVisible()
           await expectNoStorm(drill, screen)
           drill.expectClean()
         })

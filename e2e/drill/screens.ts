@@ -21,6 +21,8 @@ export interface ScreenCase {
   /** The step that opens it (its load starts here); left out, the launch itself. */
   open?: (page: Page) => Promise<void>
   loads: LoadCall[]
+  /** A failed load is meant to say nothing: the screen shows what it had instead (`loaded`). */
+  silentFailure?: true
   /** The screen shows nothing of its own while its load is on its way (a known gap, see the README). */
   noBusyState?: true
   /** Shown once the load has answered. */
@@ -64,11 +66,13 @@ export const SCREENS: ScreenCase[] = [
   },
   {
     name: 'account tab',
+    // The header falls back to the stored shipper without a word, as the account tab is meant to.
+    silentFailure: true,
     noBusyState: true,
     route: 'pages/home/home4',
     open: tab('pages/home/home4'),
     loads: [{ method: 'GET', path: 'api/wlhy/customer/getCustomer', calls: 1 }],
-    loaded: (page) => screenOf(page, 'pages/home/home4').locator('[data-customer-name]'),
+    loaded: (page) => screenOf(page, 'pages/home/home4').locator('[data-login-phone]', { hasText: '13800000001' }),
   },
 
   {
