@@ -92,6 +92,14 @@ describe('first-page load', () => {
     expect(fake.toastTexts()).toEqual(['查询失败', '网络异常，请稍后重试'])
     expect(list.tabs.map((tab) => rowCount(tab))).toEqual([5, 5])
   })
+
+  it('says that a refusal without a message failed', async () => {
+    const { list, pending, fake } = setup()
+    void list.reloadAllTabs()
+    for (const call of pending()) await call.refuse('')
+    expect(fake.toastTexts()).toEqual(['操作失败，请稍后重试', '操作失败，请稍后重试'])
+    expect(list.tabs.map((tab) => tab.firstPage)).toEqual(['failed', 'failed'])
+  })
 })
 
 describe('next page', () => {
