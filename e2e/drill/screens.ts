@@ -173,6 +173,16 @@ export const SCREENS: ScreenCase[] = [
     loaded: (page) => screenOf(page, 'pages/people/zhipaisiji').locator('.assigned-drivers__add'),
   },
   {
+    name: 'dispatched waybills',
+    route: 'pages/yundan/yundan',
+    reach: async (page) => {
+      await expect(firstOf(page, 'pages/home/home', '.cargo-card [data-button="waybills"]')).toBeVisible()
+    },
+    open: (page) => firstOf(page, 'pages/home/home', '.cargo-card [data-button="waybills"]').click(),
+    loads: [{ method: 'GET', path: 'shipping/hyShippingNote/newlist', calls: 8 }],
+    loaded: (page) => firstOf(page, 'pages/yundan/yundan', '[data-waybill-card], [data-list-state="empty"]'),
+  },
+  {
     name: 'working waybill',
     noBusyState: true,
     route: 'pages/yundan/yundanxiangqing',
