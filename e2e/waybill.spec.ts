@@ -95,7 +95,7 @@ test.describe('waybills', () => {
     await onWaybillTab(page)
     await pane(page, 0).locator('[data-waybill-card] [data-button="complain"]').first().click()
     const dialog = waybillTab(page).locator('[data-dialog="complaint"]')
-    await expect(dialog.locator('.complaint-dialog__title')).toHaveText('投诉信息')
+    await expect(dialog.getByRole('heading')).toHaveText('投诉信息')
     await dialog.locator('[data-field="complaintType"] .van-field').click()
     await page.locator('.van-picker-column__item', { hasText: '货物损坏' }).click()
     await page.locator('.van-picker__confirm').click()
