@@ -3,9 +3,9 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { storeSeededLogin } from './support/login'
-import { findChromium } from '../scripts/chromium'
 import { drawBars, drawModules, eanCheckDigit, eanModules, qrModules } from '../src/testing/codePictures'
 import { greyPng, y4mClip } from './support/codeMedia'
+import { fakeCameraBrowser } from './support/fakeCamera'
 
 /** A delivered waybill of the seeded shipper (the oldest one, so other specs leave it delivered). */
 const DELIVERED_ID = 'waybill-0013'
@@ -16,23 +16,7 @@ mkdirSync(MEDIA_DIR, { recursive: true })
 const CLIP = join(MEDIA_DIR, 'waybill-qr.y4m')
 writeFileSync(CLIP, y4mClip(drawModules(qrModules(DELIVERED_ID), 8)))
 
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${CLIP}`,
-    ],
-  },
-})
+test.use(fakeCameraBrowser(CLIP))
 
 const PICTURE = {
   name: 'voucher.png',
