@@ -4,6 +4,12 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { buildVersionPlugin } from './scripts/build-version.ts'
+import { firstScreenChunk } from './scripts/first-screen-chunk.ts'
+import { iconFontFilePlugin } from './scripts/icon-font-file.ts'
+
+const ROOT = fileURLToPath(new URL('.', import.meta.url))
+// The screen a logged-in launch opens: the cargo-source tab.
+const firstScreen = firstScreenChunk(ROOT, 'src/screens/cargo/CargoTabScreen.vue', 'src/main.ts')
 
 export default defineConfig({
   plugins: [
@@ -13,8 +19,14 @@ export default defineConfig({
     // builds and test runs never change a tracked file.
     Components({ resolvers: [VantResolver()], dts: process.env.WRITE_COMPONENT_TYPES === '1' ? 'components.d.ts' : false, dirs: [] }),
     buildVersionPlugin(),
+    iconFontFilePlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: {
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [{ name: (id, context) => firstScreen.name(id, context), debugName: 'first-screen' }] } },
+    },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {

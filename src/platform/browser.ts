@@ -1,6 +1,7 @@
 // The browser's implementation of every capability, put together once for the running app.
 import { browserMessages } from './messages/browser'
 import { browserSpeech } from './speech/browser'
+import { browserSplash } from './splash/browser'
 import { browserStorage } from './storage/browser'
 import { browserSystemInfo } from './system/browser'
 import type { Platform } from './types'
@@ -30,14 +31,7 @@ export function createBrowserPlatform(): Platform {
       allowedTypes: () => 1,
       openSettings: () => undefined,
     },
-    splash: {
-      close() {
-        const splash = document.getElementById('splash')
-        if (!splash) return
-        splash.classList.add('splash--closing')
-        window.setTimeout(() => splash.remove(), 300)
-      },
-    },
+    splash: browserSplash(),
     updates: createUpdateChecker({
       messages,
       runningVersion: __APP_VERSION__,

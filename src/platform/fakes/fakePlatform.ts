@@ -46,6 +46,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const state = {
     loadingShown: false,
     splashClosed: false,
+    /** The first screen was reported drawn (a browser's loading view then goes). */
+    firstScreenDrawn: false,
     updateChecks: [] as Array<boolean | undefined>,
     clientInfoRequests: 0,
     clientId: options.clientId ?? '',
@@ -88,7 +90,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       allowedTypes: () => options.notificationTypes ?? 1,
       openSettings: (target) => void openedSettings.push(target),
     },
-    splash: { close: () => void (state.splashClosed = true) },
+    splash: {
+      close: () => void (state.splashClosed = true),
+      firstScreenDrawn: () => void (state.firstScreenDrawn = true),
+    },
     updates: {
       check: (manual) => {
         state.updateChecks.push(manual)

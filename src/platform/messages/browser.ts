@@ -1,10 +1,11 @@
-import { allowMultipleToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { DialogAnswer, Messages } from './types'
 
 allowMultipleToast()
+
+const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([dialog]) => dialog)
 
 export function browserMessages(): Messages {
   let loading: ToastWrapperInstance | undefined
@@ -26,6 +27,8 @@ export function browserMessages(): Messages {
       loading = undefined
     },
     async dialog(options): Promise<DialogAnswer> {
+      // The dialog's code and style load with the first dialog: no first screen opens one by itself.
+      const { showDialog } = await loadDialog()
       try {
         await showDialog({
           title: options.title,
