@@ -2,10 +2,12 @@ import { failure, type DemoRequest, type DemoResponse } from './envelope'
 import { accountRoutes } from './routes/account'
 import { authRoutes } from './routes/auth'
 import { cargoRoutes } from './routes/cargo'
+import { cargoDetailsRoutes } from './routes/cargoDetails'
 import { commonRoutes } from './routes/common'
 import { masterDataRoutes } from './routes/masterData'
 import { publishRoutes } from './routes/publish'
 import { uploadRoutes } from './routes/uploads'
+import { paymentRoutes } from './routes/payment'
 import { waybillRoutes } from './routes/waybill'
 import { createDemoState, type DemoOptions, type DemoState } from './state'
 
@@ -24,7 +26,9 @@ const ROUTES: DemoRoute[] = [
   ...uploadRoutes,
   ...waybillRoutes,
   ...accountRoutes,
+  ...paymentRoutes,
   ...publishRoutes,
+  ...cargoDetailsRoutes,
 ]
 
 function match(pattern: string, path: string): Record<string, string> | undefined {

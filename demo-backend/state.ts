@@ -35,6 +35,8 @@ export interface DemoOptions {
   withoutAccountBook?: boolean
   /** Extra open assigned cargo sources for the seeded shipper (long lists, for the benchmark). */
   extraCargoSources?: number
+  /** Milliseconds after a submission for audit until the platform's audit passes it (2000 when left out). */
+  auditDelayMs?: number
   /** The operating company offers no fuel-card deduction, so the publish form hides its rows. */
   withoutFuelCardOffer?: boolean
 }
@@ -197,6 +199,8 @@ export function createDemoState(options: DemoOptions = {}) {
     payPasswords: (options.withoutAccountBook ? {} : { [SEEDED_CUSTOMER_ID]: DEMO_PAY_PASSWORD }) as Record<string, string>,
     /** Phones a payment-password reset code was sent to. */
     payPasswordCodes: new Set<string>(),
+    /** Payments made, by waybill id: a waybill is paid once at most. */
+    waybillPayments: {} as Record<string, number>,
     /** Uploaded files by their stored path. */
     uploads: new Map<string, StoredFile>([[SEEDED_PICTURE, SEEDED_PICTURE_FILE]]),
   }

@@ -142,6 +142,13 @@ export interface CargoSource {
   remark?: string
   createTime?: string
   customerId_dictText?: string
+  orderStatus_dictText?: string
+  businessTypeCode_dictText?: string
+  goodsUnit_dictText?: string
+  cargoTypeClassificationCode_dictText?: string
+  carrierId_dictText?: string
+  accPeriodType_dictText?: string
+  vehicleType_dictText?: string
 }
 
 /** The shipper's wallet account. */

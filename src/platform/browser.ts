@@ -2,6 +2,7 @@
 import { browserMessages } from './messages/browser'
 import { browserSpeech } from './speech/browser'
 import { browserSplash } from './splash/browser'
+import { createBrowserAlbum } from './album/browser'
 import { browserStorage } from './storage/browser'
 import { browserSystemInfo } from './system/browser'
 import type { Platform } from './types'
@@ -51,6 +52,7 @@ export function createBrowserPlatform(): Platform {
       },
     },
     speech: browserSpeech(),
+    album: createBrowserAlbum(),
   }
 }
 

@@ -1,6 +1,7 @@
 // What the app asks of the device: one folder per capability, each with its interface
 // (`types.ts`), its browser implementation and a fake for tests. Screens and services only see
 // these interfaces; `browser.ts` and `fakes/fakePlatform.ts` put the implementations together.
+import type { PictureAlbum } from './album/types'
 import type { AppLifecycle } from './lifecycle/types'
 import type { Messages } from './messages/types'
 import type { NotificationPermission } from './notifications/types'
@@ -12,6 +13,7 @@ import type { KeyValueStorage } from './storage/types'
 import type { SystemInfoSource } from './system/types'
 import type { UpdateChecker } from './updates/types'
 
+export * from './album/types'
 export * from './lifecycle/types'
 export * from './messages/types'
 export * from './notifications/types'
@@ -34,4 +36,5 @@ export interface Platform {
   updates: UpdateChecker
   lifecycle: AppLifecycle
   speech: SpeechInput
+  album: PictureAlbum
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { createHarness, type Harness, type HarnessOptions } from '@/testing/harness'
 import { createDemoState, SEEDED_TOKEN } from '../../../demo-backend/state'
+import { openPickerOf, pickIn } from '@/testing/priceDialogSteps'
 
 /** What a login stored: every system dictionary. */
 const DICTIONARIES = createDemoState().dictionaries
@@ -125,7 +126,8 @@ describe('cargo-source tab: lists', () => {
       [0, 'qrCode'],
     ] as const) {
       await cards(index)[0]!.find(`[data-button="${button}"]`).trigger('click')
-      await harness.settle()
+      // A screen's code loads on first use.
+      await vi.waitFor(() => expect(harness.navigator.top?.route).not.toBe('pages/home/home'))
       opened.push([harness.navigator.top!.route, { ...harness.navigator.top!.query }])
       await harness.navigator.back()
       await harness.settle()
@@ -151,7 +153,7 @@ describe('cargo-source tab: price dialog', () => {
     return card
   }
 
-  it('edits the card in place, asks before sending the whole record, and reloads after the answer', async () => {
+  it('edits a copy, asks before sending the whole record, and the card shows the new terms only once saved', async () => {
     const card = await openPriceDialog()
     expect(screen().find('.price-dialog__title').text()).toBe('价格调整')
     const lookup = harness.sent().find((call) => call.path === 'sys/dict/table-items')
@@ -161,8 +163,9 @@ describe('cargo-source tab: price dialog', () => {
       code: 'loss_proportion',
       where: 'customer_id = demo-customer-1 and loss_type = 1',
     })
+    const savedFreight = cardLine(card, '运费 : ')
     await field('shippingUnitPrice').setValue('3100')
-    expect(cardLine(card, '运费 : ')).toBe('运费 : 3100')
+    expect(cardLine(card, '运费 : ')).toBe(savedFreight)
 
     await screen().find('[data-action="confirm"]').trigger('click')
     await harness.settle()
@@ -188,13 +191,8 @@ describe('cargo-source tab: price dialog', () => {
 
   it('a new loss type asks for its tolerances and must have one chosen before anything is sent', async () => {
     await openPriceDialog()
-    await screen().find('[data-field="lossType"]').trigger('click')
-    await harness.settle()
-    const options = harness.wrapper.findAll('.van-picker-column__item')
-    expect(options.map((option) => option.text())).toEqual(['按比例', '按重量'])
-    await options[1]!.trigger('click')
-    await harness.wrapper.find('.van-picker__confirm').trigger('click')
-    await harness.settle()
+    expect(await openPickerOf(harness, 'lossType')).toEqual(['按比例', '按重量'])
+    await pickIn(harness, 'lossType', '按重量')
     expect(field('lossType').element.value).toBe('按重量')
     expect(field('lossProportion').element.value).toBe('请选择')
     const lookups = harness.sent().filter((call) => call.path === 'sys/dict/table-items')
@@ -217,15 +215,23 @@ describe('cargo-source tab: price dialog', () => {
     expect(priceDialogOpen()).toBe(true)
   })
 
-  it('the back key closes it without reloading, "关闭" closes and reloads', async () => {
+  it('the back key closes it without reloading and the card keeps the saved terms; "关闭" closes and reloads', async () => {
     const card = await openPriceDialog()
+    const saved = cardLine(card, '运费 : ')
     await field('shippingUnitPrice').setValue('999')
     const before = listCalls().length
     expect(await harness.navigator.backKey()).toBe('handled')
     await harness.settle()
     expect(priceDialogOpen()).toBe(false)
     expect(listCalls().length).toBe(before)
-    expect(cardLine(card, '运费 : ')).toBe('运费 : 999')
+    expect(cardLine(card, '运费 : ')).toBe(saved)
+
+    // Opened again, the dialog starts from the saved record, not from what was typed before.
+    await card.find('[data-button="adjustPrice"]').trigger('click')
+    await harness.settle()
+    expect(field('shippingUnitPrice').element.value).toBe(saved!.replace('运费 : ', ''))
+    await harness.navigator.backKey()
+    await harness.settle()
 
     await card.find('[data-button="adjustPrice"]').trigger('click')
     await screen().find('[data-action="close"]').trigger('click')

@@ -76,6 +76,11 @@ export function initialPaging<T>(): TabPaging<T> {
   }
 }
 
+/** Back to the first state with nothing shown; answers still on their way no longer count. */
+export function clearedPaging<T>(state: TabPaging<T>): TabPaging<T> {
+  return { ...initialPaging<T>(), generation: state.generation + 1, shownGeneration: state.generation + 1 }
+}
+
 /** A first-page load starts: a new generation; whatever was under way no longer counts. */
 export function beginFirstPage<T>(state: TabPaging<T>): { state: TabPaging<T>; ticket: PageTicket } {
   const generation = state.generation + 1

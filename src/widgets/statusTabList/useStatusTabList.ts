@@ -12,6 +12,7 @@ import type { Tip } from '@/services/tip'
 import {
   beginFirstPage,
   beginNextPage,
+  clearedPaging,
   createThrottle,
   initialPaging,
   PAGE_SIZE,
@@ -85,6 +86,10 @@ export interface StatusTabList<T> {
   /** The pull-down widget's own state. */
   refreshing: Ref<boolean>
   readonly titleTapScrolls: boolean
+  /** False for a list that only its own search fills: before that it shows no rows, not a load. */
+  readonly asksFirstPage: boolean
+  /** A search-filled list goes back to its first state: no rows, no count. */
+  clearAllTabs(): void
   /** Page 1 of every tab, each starting again at page 1. */
   reloadAllTabs(): Promise<FirstPageResult[]>
   /** The shipper's tap to try a failed page 1 again. */
@@ -187,6 +192,10 @@ export function createStatusTabList<T>(options: StatusTabListOptions<T>, deps: S
     scrollTarget,
     refreshing,
     titleTapScrolls: options.titleTapScrolls,
+    asksFirstPage: firstPageLoad,
+    clearAllTabs() {
+      tabs.forEach((state, index) => (tabs[index] = clearedPaging(state)))
+    },
     reloadAllTabs: () => Promise.all(options.tabs.map((_tab, index) => loadFirstPage(index))),
     retryFirstPage: (index) => loadFirstPage(index),
     loadNextPage() {

@@ -1,0 +1,134 @@
+import { expect, test, type Page } from '@playwright/test'
+import { createDemoState, SEEDED_TOKEN } from '../demo-backend/state'
+
+// Starts logged in as the seeded shipper: what a login would have stored.
+async function loggedIn(page: Page) {
+  const stored: Record<string, unknown> = {
+    'Access-Token': SEEDED_TOKEN,
+    login_user_info: { id: 'u-1001', username: '13800000001', realname: '张三', phone: '13800000001' },
+    HUOZHU: { id: 'demo-customer-1', customerType: '1', contactName: '张三', loginPhone: '13800000001' },
+    dictList: createDemoState().dictionaries,
+  }
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, JSON.stringify(value))
+  }, stored)
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
+}
+
+const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+const cargoTab = (page: Page) => screen(page, 'pages/home/home')
+const pane = (page: Page, index: number) => cargoTab(page).locator(`.status-list__page[data-tab-index="${index}"]`)
+const confirmQuestion = async (page: Page, question: string) => {
+  await expect(page.locator('.van-dialog__message')).toHaveText(question)
+  await page.locator('.van-dialog__confirm').click()
+}
+const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
+
+test.describe('one cargo source', () => {
+  test('adopts a bid on a public cargo source', async ({ page }) => {
+    await loggedIn(page)
+    await cargoTab(page).locator('.van-tab', { hasText: '公开货源' }).click()
+    await expect(pane(page, 1)).toBeInViewport()
+    // The oldest open public source, at the end of the list, has seven pending bids.
+    const area = pane(page, 1)
+    const ended = area.locator('.status-list__more[data-state="nomore"]')
+    for (let attempt = 0; attempt < 10 && !(await ended.isVisible()); attempt += 1) {
+      await area.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+      await page.waitForTimeout(400)
+    }
+    const card = area.locator('.cargo-card').last()
+    await card.locator('[data-button="bids"]').click()
+    await expect(page).toHaveURL(/#\/pages\/huoyuan\/jingjiaList\?msg=cargo-/)
+
+    const bids = screen(page, 'pages/huoyuan/jingjiaList')
+    const cards = bids.locator('.bid-card')
+    await expect(cards).not.toHaveCount(0)
+    await expect(page.locator('.page__title-bar', { hasText: '-->' })).toHaveText('杭州-->宁波北仑港')
+    const pending = await bids.locator('[data-action="adopt"]').count()
+    const first = cards.first()
+    const bidId = await first.getAttribute('data-bid')
+    await first.locator('[data-action="adopt"]').click()
+    await confirmQuestion(page, '确定采用吗？')
+    await expect(toast(page, '采用成功！')).toBeVisible()
+    await expect(toast(page, '刷新成功')).toBeVisible({ timeout: 3000 })
+    await expect(bids.locator(`[data-bid="${bidId}"] [data-action="adopt"]`)).toHaveCount(0)
+    await expect(bids.locator('[data-action="adopt"]')).toHaveCount(Math.min(5, pending))
+  })
+
+  test('assigns a driver found by the driver search and sees it on the assignment list', async ({ page }) => {
+    await loggedIn(page)
+    await pane(page, 0).locator('.cargo-card').first().locator('[data-button="assignDrivers"]').click()
+    await expect(page).toHaveURL(/#\/pages\/people\/zhipaisiji\?orderId=cargo-/)
+    const assignment = screen(page, 'pages/people/zhipaisiji')
+    const head = assignment.locator('.status-list__head')
+    await expect(head).toHaveText(/^司机数量：\d+$/)
+    const before = Number((await head.textContent())!.replace('司机数量：', ''))
+
+    await assignment.locator('.assigned-drivers__add').click()
+    const search = screen(page, 'pages/people/tianjiasiji')
+    await expect(search.locator('[data-list-state="empty"]')).toHaveText('暂无信息')
+    await search.locator('[data-action="open-search"]').click()
+    const dialog = search.locator('[data-dialog="driver-search"]')
+    await dialog.locator('[data-field="driverName"] input').fill('周斌')
+    await dialog.locator('[data-action="confirm"]').click()
+    await expect(dialog).toBeHidden()
+    const found = search.locator('.driver-card')
+    await expect(found).toHaveCount(1)
+    await expect(found.first()).toContainText('姓名:周斌')
+    await found.first().locator('[data-action="assign"]').click()
+    await confirmQuestion(page, '确定添加吗？')
+    await expect(toast(page, '添加成功！')).toBeVisible()
+
+    await expect(page).toHaveURL(/#\/pages\/people\/zhipaisiji\?orderId=cargo-/)
+    await expect(head).toHaveText(`司机数量：${before + 1}`)
+    await expect(assignment.locator('.driver-card', { hasText: '姓名:周斌' })).toBeVisible()
+  })
+
+  test('finds a cargo source by keyword and adjusts its price from the results', async ({ page }) => {
+    await loggedIn(page)
+    await cargoTab(page).locator('.status-list__search').click()
+    await expect(page).toHaveURL(/#\/pages\/search\/search2$/)
+    const search = screen(page, 'pages/search/search2')
+    await expect(search.locator('[data-head]')).toHaveText('货源数量：0')
+    await search.locator('.search-box input').fill('HY2025000005')
+    await search.locator('.search-box input').press('Enter')
+    await expect(search.locator('[data-head]')).toHaveText('货源数量：1')
+    const card = search.locator('.cargo-card')
+    const freightLine = card.locator('.cargo-card__line', { hasText: '运费 : ' }).first()
+
+    await card.locator('[data-button="adjustPrice"]').click()
+    const dialog = search.locator('[data-dialog="price"]')
+    await expect(dialog.locator('.price-dialog__title')).toHaveText('价格调整')
+    await dialog.locator('[data-field="shippingUnitPrice"] input').fill('166')
+    await dialog.locator('[data-action="confirm"]').click()
+    await confirmQuestion(page, '确定调价吗？')
+    await expect(toast(page, '调价成功！')).toBeVisible()
+    await expect(dialog).toBeHidden()
+    await expect(freightLine).toHaveText('运费 : 166')
+
+    // The server kept it: a new search shows the same terms.
+    await search.locator('.search-box input').fill('HY2025000005')
+    await search.locator('.search-box input').press('Enter')
+    await expect(freightLine).toHaveText('运费 : 166')
+  })
+
+  test('shows the QR code of a cargo source and saves it as a JPEG picture', async ({ page }) => {
+    await loggedIn(page)
+    await pane(page, 0).locator('.cargo-card').first().locator('[data-button="qrCode"]').click()
+    const qr = screen(page, 'pages/people/huoyuanerweima')
+    await expect(qr.locator('[data-qr]')).toBeVisible()
+    await expect(qr.locator('[data-line="shipper"]')).toHaveText('张三')
+    const download = page.waitForEvent('download')
+    await qr.locator('[data-action="save"]').click()
+    const saved = await download
+    expect(saved.suggestedFilename()).toMatch(/^\d+000\.jpg$/)
+    await expect(toast(page, '保存图片成功')).toBeVisible()
+    const picture = await saved.createReadStream()
+    const chunks: Buffer[] = []
+    for await (const chunk of picture) chunks.push(chunk as Buffer)
+    // A JPEG starts with FF D8.
+    expect(Buffer.concat(chunks).subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]))
+  })
+})
