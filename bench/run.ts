@@ -69,6 +69,20 @@ interface Load {
   time: number
 }
 
+/**
+ * The first frame in which the first cargo card is visible: the topmost element at its own centre
+ * (in the document under an overlay does not count). Text, like the append step below.
+ */
+const WATCH_FIRST_CARD = `
+  const watch = () => {
+    const card = document.querySelector('.cargo-card')
+    const box = card && card.getBoundingClientRect()
+    const hit = box && box.width > 0 ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : null
+    if (card && hit && card.contains(hit)) window.__firstCard = performance.now()
+    else requestAnimationFrame(watch)
+  }
+  requestAnimationFrame(watch)`
+
 async function load(browser: Browser, kind: 'app' | 'bare', throttled: boolean): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 })
   const page = await context.newPage()
@@ -86,19 +100,10 @@ async function load(browser: Browser, kind: 'app' | 'bare', throttled: boolean):
     }
   })
   if (kind === 'app') {
-    await page.addInitScript((stored) => {
-      for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, JSON.stringify(value))
-      // The first frame in which the first cargo card is visible: the topmost element at its own
-      // centre (in the document under an overlay does not count).
-      const watch = () => {
-        const card = document.querySelector('.cargo-card')
-        const box = card?.getBoundingClientRect()
-        const hit = box && box.width > 0 ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : null
-        if (card && hit && card.contains(hit)) (window as unknown as { __firstCard: number }).__firstCard = performance.now()
-        else requestAnimationFrame(watch)
-      }
-      requestAnimationFrame(watch)
-    }, STORED_LOGIN)
+    await page.addInitScript(`(() => {
+      for (const [key, value] of Object.entries(${JSON.stringify(STORED_LOGIN)})) localStorage.setItem(key, JSON.stringify(value))
+      ${WATCH_FIRST_CARD}
+    })()`)
   }
   await page.goto(`${origin}/`)
   let time: number
