@@ -26,8 +26,8 @@ describe('first-screen chunk', () => {
     expect([...staticClosure(start, GRAPH)].sort()).toEqual([...closure].sort())
   })
 
-  it("takes the screen's own modules and what it shares with later screens, never the entry's", () => {
-    const chunk = firstScreenChunk('/app', 'src/screens/Cargo.vue', 'src/main.ts')
+  it('takes the screen and what it imports, nothing that only other modules import', () => {
+    const chunk = firstScreenChunk('/app', 'src/screens/Cargo.vue')
     const named = Object.fromEntries(
       ['/app/src/main.ts', '/app/vue.js', '/app/src/screens/Cargo.vue', '/app/src/list.ts', '/app/popup.js', '/app/field.js'].map((id) => [
         id,
@@ -36,7 +36,7 @@ describe('first-screen chunk', () => {
     )
     expect(named).toEqual({
       '/app/src/main.ts': null,
-      '/app/vue.js': null,
+      '/app/vue.js': 'first-screen',
       '/app/src/screens/Cargo.vue': 'first-screen',
       '/app/src/list.ts': 'first-screen',
       '/app/popup.js': 'first-screen',

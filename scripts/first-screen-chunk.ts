@@ -20,20 +20,18 @@ export function staticClosure(start: string, graph: ModuleGraph): Set<string> {
 }
 
 /**
- * Puts the first screen's code, with every module it imports that the entry does not already hold,
- * into one chunk (one script, one stylesheet), instead of a dozen small shared chunks that each
- * cost a round trip on a slow network. Other screens that share a module load it from there.
+ * Puts the first screen's code and everything it imports statically into one chunk (one script,
+ * one stylesheet) instead of a dozen small shared chunks that each cost a round trip on a slow
+ * network. The framework that the entry shares with it moves there too, so the entry preloads it
+ * beside itself: a logged-in launch fetches its screen in the same wave as the framework, and a
+ * fresh start pays only the few KB of the tab it does not open yet.
  */
-export function firstScreenChunk(root: string, screenFile: string, entryFile: string) {
+export function firstScreenChunk(root: string, screenFile: string) {
   const screen = join(root, screenFile)
-  const entry = join(root, entryFile)
   let members: Set<string> | undefined
   return {
     name(id: string, graph: ModuleGraph): string | null {
-      if (!members) {
-        const inEntry = staticClosure(entry, graph)
-        members = new Set([...staticClosure(screen, graph)].filter((member) => !inEntry.has(member)))
-      }
+      members ??= staticClosure(screen, graph)
       return members.has(id) ? 'first-screen' : null
     },
   }

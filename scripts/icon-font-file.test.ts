@@ -26,7 +26,7 @@ describe('icon font out of the stylesheet', () => {
 
   it("takes the widget library's own stylesheet apart: a woff2 file, no data and no other host left", () => {
     const file = createRequire(import.meta.url).resolve('vant/es/icon/index.css')
-    let font = Buffer.alloc(0)
+    let font: Buffer = Buffer.alloc(0)
     const rewritten = rewriteIconFontCss(readFileSync(file, 'utf8'), (bytes) => {
       font = bytes
       return 'icon.woff2'
