@@ -9,6 +9,7 @@ import { iconFontFilePlugin } from './scripts/icon-font-file.ts'
 export default defineConfig({
   plugins: [
     // Every component is written with setup(): the options API's code stays out of the bundle.
+    // Every component is written with setup(): the options API's code stays out of the bundle.
     vue({ features: { optionsAPI: false } }),
     // Vant widgets are imported per component, with their own CSS. Their template types live in the
     // committed components.d.ts, rewritten only on purpose (`npm run types:components`), so that
