@@ -1,12 +1,17 @@
 import { failure, type DemoRequest, type DemoResponse } from './envelope'
 import { accountRoutes } from './routes/account'
+import { addressRoutes } from './routes/address'
 import { authRoutes } from './routes/auth'
 import { cargoRoutes } from './routes/cargo'
 import { cargoDetailsRoutes } from './routes/cargoDetails'
 import { commonRoutes } from './routes/common'
+import { complaintRoutes } from './routes/complaints'
+import { locationRoutes } from './routes/location'
 import { masterDataRoutes } from './routes/masterData'
+import { masterDataEditRoutes } from './routes/masterDataEdit'
 import { publishRoutes } from './routes/publish'
 import { uploadRoutes } from './routes/uploads'
+import { onboardingRoutes } from './routes/onboarding'
 import { paymentRoutes } from './routes/payment'
 import { waybillRoutes } from './routes/waybill'
 import { createDemoState, type DemoOptions, type DemoState } from './state'
@@ -28,7 +33,12 @@ const ROUTES: DemoRoute[] = [
   ...accountRoutes,
   ...paymentRoutes,
   ...publishRoutes,
+  ...onboardingRoutes,
+  ...complaintRoutes,
   ...cargoDetailsRoutes,
+  ...masterDataEditRoutes,
+  ...addressRoutes,
+  ...locationRoutes,
 ]
 
 function match(pattern: string, path: string): Record<string, string> | undefined {

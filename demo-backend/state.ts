@@ -35,6 +35,8 @@ export interface DemoOptions {
   withoutAccountBook?: boolean
   /** Extra open assigned cargo sources for the seeded shipper (long lists, for the benchmark). */
   extraCargoSources?: number
+  /** Every face match refuses, as for a face that is not the ID card's. */
+  faceMatchRefused?: boolean
   /** Milliseconds after a submission for audit until the platform's audit passes it (2000 when left out). */
   auditDelayMs?: number
   /** The operating company offers no fuel-card deduction, so the publish form hides its rows. */
@@ -186,6 +188,8 @@ export function createDemoState(options: DemoOptions = {}) {
     evaluations: seedEvaluations(waybills),
     /** Wallet bills (`hyCustomerBill`). */
     customerBills: seedBills(),
+    /** Phones of the accounts whose face matched their ID card; only they may create a shipper record. */
+    faceMatched: [] as string[],
     /** Account books by the owning shipper's `Customer` id. */
     accountBooks: (options.withoutAccountBook ? {} : { [SEEDED_CUSTOMER_ID]: seedAccountBook() }) as Record<string, AccountBook>,
     /** Credit-period accounts by `Customer` id. */

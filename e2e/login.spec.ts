@@ -68,4 +68,28 @@ test.describe('login', () => {
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
     await expect(form.getByPlaceholder('请输入验证码')).toHaveValue('123456')
   })
+
+  test('a second touch still down when the login lands does not tap the next screen', async ({ page }) => {
+    const login = await freshLogin(page)
+    const form = login.locator('[data-form="password"]')
+    await form.getByPlaceholder('请输入手机号').fill('13800000001')
+    await form.getByPlaceholder('请输入密码').fill('Demo1234')
+    await chooseCompany(page, form, '华北分公司')
+    await login.locator('[data-field="agreement"]').click()
+
+    const box = (await form.getByRole('button', { name: '登 录' }).boundingBox())!
+    const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) }
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchEnd', id: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ ...point, id }] })
+    await touch('touchStart', 1)
+    await touch('touchEnd', 1)
+    // The second finger comes down at once and is lifted only after the cargo tab has shown.
+    await touch('touchStart', 2)
+    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+    await expect(page.locator('[data-route="pages/home/home"] .cargo-card').first()).toBeVisible()
+    await touch('touchEnd', 2)
+    await page.waitForTimeout(500)
+    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  })
 })

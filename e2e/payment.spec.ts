@@ -63,7 +63,10 @@ test.describe('payment', () => {
     await paymentTab(page).locator('.van-tab', { hasText: '待支付' }).click()
     await audited.locator('[data-part="body"]').click()
     await expect(page).toHaveURL(/yundanxiangqing2/)
-    const total = Number(await settled(page).locator('[data-row="合计"] .van-cell__value').textContent())
+    // The detail arrives after the screen opens: wait for a figure before reading it.
+    const totalCell = settled(page).locator('[data-row="合计"] .van-cell__value')
+    await expect(totalCell).toHaveText(/[1-9]/)
+    const total = Number(await totalCell.textContent())
     expect(total).toBeGreaterThan(0)
 
     await settled(page).locator('[data-action="pay"]').click()

@@ -66,6 +66,8 @@ test.describe('publish form', () => {
   })
 
   test('publishes a public source filled with the pickers and lands on top of the public list', async ({ page }) => {
+    // Some twenty pickers one after another: more than the default allowance on a busy machine.
+    test.setTimeout(90_000)
     test.setTimeout(90_000)
     await openForm(page)
     await pick(page, 'orderType', '公开货源')

@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_LOCATION_KEY?: string
   readonly VITE_LOCATION_URL?: string
   readonly VITE_SPEECH_ENGINE?: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_DEFAULT_CENTER?: string
 }
 
 declare module '*.vue' {

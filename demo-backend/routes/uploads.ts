@@ -2,6 +2,7 @@
 import { failure, ok, refuse, type DemoRequest, type DemoUploadedFile } from '../envelope'
 import type { DemoRoute } from '../backend'
 import { withAccount } from '../session'
+import { idCardRefusal } from './onboarding'
 import type { IdCardRecognition } from '../../src/api/records'
 import type { DemoAccount, DemoState } from '../state'
 
@@ -28,7 +29,8 @@ function storedPath(contentType: string): string {
 function recognise(account: DemoAccount, side: string): IdCardRecognition {
   if (side === 'back') return { end_date: '20360101' }
   return {
-    name: account.realname,
+    // A new account has no name yet: the card then reads as the demo's own.
+    name: account.realname || '王小明',
     num: String(account.customer?.idcard ?? '110101199202021234'),
     address: String(account.customer?.detailAddress ?? '北京市东城区示例路 2 号'),
   }
@@ -45,6 +47,8 @@ function upload(req: DemoRequest, state: DemoState) {
     const fields = (req.body ?? {}) as Record<string, string>
     const idCard = fields.upDocumentType === 'idCard'
     if (idCard && fields.side !== 'front' && fields.side !== 'back') return refuse('请注明身份证正面或反面')
+    const unreadable = idCard ? idCardRefusal(file.name) : undefined
+    if (unreadable) return refuse(unreadable)
     const path = storedPath(contentType)
     state.uploads.set(path, { contentType, data: file.data })
     return ok(idCard ? recognise(account, fields.side!) : null, path)

@@ -3,7 +3,7 @@ import type { Complaint, Waybill } from '../../src/api/records'
 import { SEEDED_CUSTOMER_ID } from './cargo'
 import { SEEDED_PICTURE } from './pictures'
 
-export const COMPLAINT_STATUS_TEXT: Record<string, string> = { '1': '已处理', '2': '待举证', '4': '已完结' }
+export const COMPLAINT_STATUS_TEXT: Record<string, string> = { '1': '已处理', '2': '待举证', '3': '处理中', '4': '已完结' }
 /** The complaint types the dialogs offer (dictionary `complaint_type`, positions 1, 2, 6 and 7). */
 const TYPES: Array<[string, string]> = [['2', '货物损坏'], ['3', '运费纠纷'], ['7', '装卸问题'], ['8', '其他问题']]
 

@@ -26,6 +26,8 @@ export function createZentrovaApp(options: ZentrovaAppOptions): {
 } {
   const services = createServices(options.config, options.platform, options.fetch)
   const navigator = new Navigator(options.routes ?? ROUTES)
+  // An open question dialog takes the back key before any screen does.
+  navigator.onBackKeyFirst(() => options.platform.messages.cancelDialog())
   const install = (target: VueApp) => {
     installServices(target, services, options.platform)
     target.provide(NAVIGATOR, navigator)

@@ -257,6 +257,19 @@ describe('browser history', () => {
   })
 })
 
+describe('back key over a question dialog', () => {
+  it('cancels the open dialog and keeps the screen; the next press goes back', async () => {
+    const { navigator, services } = start()
+    await navigator.open('pages/login/login')
+    await navigator.open('pages/people/form')
+    const answer = services.showModal({ title: '提示', content: '确定删除吗？', showCancel: true })
+    expect(await navigator.backKey()).toBe('handled')
+    expect(await answer).toMatchObject({ confirm: false })
+    expect(navigator.top?.route).toBe('pages/people/form')
+    expect(await navigator.backKey()).toBe('went-back')
+  })
+})
+
 describe('parseJsonQuery', () => {
   it.each([
     ['{"id":"7"}', { id: '7' }],

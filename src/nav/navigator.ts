@@ -77,8 +77,16 @@ export class Navigator {
   }
 
   /** The back key (or the title bar's back arrow): the top screen may keep itself. */
+  /** Asked before the top screen: an overlay outside the page stack (a question dialog) closes first. */
+  private readonly backKeyFirst: Array<() => boolean> = []
+
+  onBackKeyFirst(handler: () => boolean): void {
+    this.backKeyFirst.push(handler)
+  }
+
   async backKey(): Promise<BackKeyOutcome> {
     await this.queue
+    if (this.backKeyFirst.some((handler) => this.safely(() => handler(), false))) return 'handled'
     const top = this.model.top
     if (!top) return 'root'
     const context = this.contexts.get(top.id)

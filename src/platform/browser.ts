@@ -1,5 +1,10 @@
 // The browser's implementation of every capability, put together once for the running app.
+import { readConfig } from '@/services/config'
+import { createBrowserGeolocation } from './geolocation/browser'
+import { createBrowserLocationService } from './locationService/browser'
+import { createBrowserMapViews } from './map/browser'
 import { browserMessages } from './messages/browser'
+import { browserPictureViewer } from './pictureViewer/browser'
 import { browserSpeech } from './speech/browser'
 import { browserSplash } from './splash/browser'
 import { createBrowserAlbum } from './album/browser'
@@ -8,9 +13,14 @@ import { browserSystemInfo } from './system/browser'
 import type { Platform } from './types'
 import { createUpdateChecker } from './updates/browser'
 import { deployedVersion } from './updates/version'
+import { browserVibration } from './vibration/browser'
+import { createBrowserFaceScanner } from './faceScanner/browser'
+import { createBrowserPicturePicker } from './picturePicker/browser'
+import { createBrowserPictureReader } from './pictureReader/browser'
 
 export function createBrowserPlatform(): Platform {
   const messages = browserMessages()
+  const config = readConfig(import.meta.env)
   return {
     storage: browserStorage(),
     messages,
@@ -52,7 +62,15 @@ export function createBrowserPlatform(): Platform {
       },
     },
     speech: browserSpeech(),
+    picturePicker: createBrowserPicturePicker(),
+    pictureReader: createBrowserPictureReader(),
+    faceScanner: createBrowserFaceScanner(),
+    pictureViewer: browserPictureViewer(),
     album: createBrowserAlbum(),
+    vibration: browserVibration(),
+    geolocation: createBrowserGeolocation(),
+    maps: createBrowserMapViews({ tileUrl: config.mapTileUrl }),
+    locationService: createBrowserLocationService({ url: config.locationUrl, key: config.locationKey, timeoutMs: config.timeoutMs }),
   }
 }
 

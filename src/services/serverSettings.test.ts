@@ -53,6 +53,7 @@ describe('server settings load', () => {
 
   it.each([
     ['a refusal', () => json({ success: false, message: '无权访问', result: null }), '无权访问'],
+    ['a refusal without a message', () => json({ success: false, message: '', result: null }), '操作失败，请稍后重试'],
     ['a failure with the server answer', () => json({ success: false, message: '服务维护中', result: null }, 503), '服务维护中'],
     ['a failure without an answer', () => Promise.reject(new TypeError('offline')), '网络异常，请稍后重试'],
   ])('toasts %s and keeps the values empty', async (_name, answer, toast) => {

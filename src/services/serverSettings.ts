@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { ServerSetting } from '@/api/records'
 import type { RequestService } from './request'
+import { settle } from './settle'
 import type { Tip } from './tip'
 
 /** App-wide values from the server settings; empty until the answer arrives. */
@@ -40,12 +41,9 @@ export function createServerSettingsLoader(deps: {
   settings: ServerSettings
 }): () => void {
   return () => {
-    deps.request.get<ServerSetting[]>('api/wlhy/setting/list').then(
-      (answer) => {
-        if (!answer.success) return deps.tip.toast(answer.message)
-        applyServerSettings(deps.settings, Array.isArray(answer.result) ? answer.result : [], deps.apiUrl)
-      },
-      (failure: unknown) => deps.tip.toast(failure),
-    )
+    void settle(deps.request.get<ServerSetting[]>('api/wlhy/setting/list')).then((outcome) => {
+      if (outcome.status !== 'ok') return deps.tip.toast(outcome.message)
+      applyServerSettings(deps.settings, Array.isArray(outcome.result) ? outcome.result : [], deps.apiUrl)
+    })
   }
 }

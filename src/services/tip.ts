@@ -6,7 +6,8 @@ export interface Tip {
   /** A text, the server's message or result text, or a failure as it came. */
   toast(message: unknown): void
   error(message: unknown): void
-  loading(): void
+  /** The busy indicator, with `text` under it where a screen names what it waits for. */
+  loading(text?: string): void
   loaded(): void
 }
 
@@ -19,9 +20,9 @@ export function createTip(messages: Messages): Tip {
   return {
     toast: (message) => show(message),
     error: (message) => show(message, 'fail'),
-    loading() {
+    loading(text) {
       busy = true
-      messages.showLoading()
+      messages.showLoading(text)
     },
     loaded() {
       if (!busy) return

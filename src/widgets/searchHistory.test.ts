@@ -25,6 +25,8 @@ describe('keywords and their history', () => {
     [undefined, []],
     ['text', []],
     [['a', 3, null, ' ', 'b', 'a'], ['a', 'b']],
+    // a keyword longer than the input takes is held to its length
+    [['x'.repeat(5000), ' y '], ['x'.repeat(20), 'y']],
   ])('stored %j reads as %j', (stored, list) => {
     expect(readHistory(stored)).toEqual(list)
   })

@@ -23,6 +23,7 @@ export function rememberKeyword(history: readonly string[], keyword: string): st
 /** Whatever storage held, as a clean list. */
 export function readHistory(stored: unknown): string[] {
   if (!Array.isArray(stored)) return []
-  const words = stored.filter((item): item is string => typeof item === 'string' && item.trim() !== '')
+  // Stored keywords are outside input: each is held to the input's own length, as if typed.
+  const words = stored.filter((item): item is string => typeof item === 'string').map(normalizeKeyword).filter((word) => word !== '')
   return words.reduceRight<string[]>((list, word) => rememberKeyword(list, word), [])
 }

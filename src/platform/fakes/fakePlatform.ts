@@ -1,5 +1,11 @@
 import { createFakeAlbum } from '../album/fake'
+import { createFakeGeolocation, type FakeGeolocationOptions } from '../geolocation/fake'
+import { createFakeLocationService } from '../locationService/fake'
+import { createFakeMapViews } from '../map/fake'
 import { createJsonStorage, createMemoryTextStore } from '../storage/jsonStorage'
+import { createFakeFaceScanner } from '../faceScanner/fake'
+import { createFakePicturePicker } from '../picturePicker/fake'
+import { createFakePictureReader } from '../pictureReader/fake'
 import type {
   DialogAnswer,
   DialogOptions,
@@ -10,6 +16,7 @@ import type {
   SystemInfo,
   ToastOptions,
 } from '../types'
+import { createFakeVibration } from '../vibration/fake'
 
 export interface FakePlatformOptions {
   system?: Partial<SystemInfo>
@@ -20,6 +27,7 @@ export interface FakePlatformOptions {
   clientId?: string
   /** Raw text per storage key, as a previous run would have left it. */
   stored?: Record<string, string>
+  geolocation?: FakeGeolocationOptions
 }
 
 /** One speech input under way: the test says how it ends. */
@@ -30,6 +38,8 @@ export interface FakeSpeechRequest {
 
 export interface FakeDialog {
   options: DialogOptions
+  /** Not answered yet. */
+  open: boolean
   answer(confirm: boolean): void
 }
 
@@ -41,12 +51,15 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const calls: string[] = []
   const openedSettings: NotificationSettingsTarget[] = []
   const speechRequests: FakeSpeechRequest[] = []
+  /** Each opening of the picture viewer: its addresses and where it started. */
+  const viewedPictures: Array<{ urls: string[]; start: number }> = []
   const album = createFakeAlbum()
   const foreground: Array<() => void> = []
   const background: Array<() => void> = []
   const pushListeners: Record<PushEventName, Array<(message: unknown) => void>> = { click: [], receive: [] }
   const state = {
     loadingShown: false,
+    loadingText: undefined as string | undefined,
     splashClosed: false,
     /** The first screen was reported drawn (a browser's loading view then goes). */
     firstScreenDrawn: false,
@@ -55,19 +68,39 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     clientId: options.clientId ?? '',
   }
 
+  const pictures = createFakePicturePicker()
+  const pictureReading = createFakePictureReader()
+  const faceScans = createFakeFaceScanner()
+  const geolocation = createFakeGeolocation(options.geolocation)
+  const maps = createFakeMapViews()
+  const locationService = createFakeLocationService()
+
   const platform: Platform = {
     storage: createJsonStorage(textStore),
     messages: {
       toast: (text, toastOptions = {}) => void toasts.push({ text, ...toastOptions }),
-      showLoading: () => void (state.loadingShown = true),
+      showLoading: (text) => {
+        state.loadingShown = true
+        state.loadingText = text
+      },
       hideLoading: () => void (state.loadingShown = false),
       dialog: (dialogOptions) =>
         new Promise<DialogAnswer>((resolve) => {
-          dialogs.push({
+          const dialog: FakeDialog = {
             options: dialogOptions,
-            answer: (confirm) => resolve({ confirm, cancel: !confirm }),
-          })
+            open: true,
+            answer: (confirm) => {
+              dialog.open = false
+              resolve({ confirm, cancel: !confirm })
+            },
+          }
+          dialogs.push(dialog)
         }),
+      cancelDialog: () => {
+        const open = dialogs.find((dialog) => dialog.open)
+        open?.answer(false)
+        return open !== undefined
+      },
     },
     system: {
       info: () => ({
@@ -112,7 +145,15 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
           speechRequests.push({ engine, answer: resolve })
         }),
     },
+    picturePicker: pictures.picker,
+    pictureReader: pictureReading.reader,
+    faceScanner: faceScans.scanner,
+    pictureViewer: { show: (urls, start = 0) => void viewedPictures.push({ urls: [...urls], start }) },
     album: album.album,
+    vibration: createFakeVibration(),
+    geolocation: geolocation.geolocation,
+    maps: maps.mapViews,
+    locationService: locationService.locationService,
   }
 
   return {
@@ -124,9 +165,16 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     calls,
     openedSettings,
     speechRequests,
+    pictures,
+    pictureReading,
+    faceScans,
+    viewedPictures,
     /** The pictures saved to the album; `album.failAt(step)` makes later saves fail. */
     album,
     state,
+    geolocation,
+    maps,
+    locationService,
     toastTexts: () => toasts.map((toast) => toast.text),
     goForeground: () => foreground.forEach((listener) => listener()),
     goBackground: () => background.forEach((listener) => listener()),

@@ -5,9 +5,14 @@ import type { DialogAnswer, Messages } from './types'
 
 allowMultipleToast()
 
-const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([dialog]) => dialog)
+// The dialog's code and style load with the first dialog: no first screen opens one by itself.
+type DialogModule = typeof import('vant/es/dialog')
+const loadDialog = (): Promise<DialogModule> =>
+  Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([dialog]) => dialog)
 
 export function browserMessages(): Messages {
+  let dialogOpen = false
+  let dialogModule: DialogModule | undefined
   let loading: ToastWrapperInstance | undefined
   return {
     toast(text, options = {}) {
@@ -18,18 +23,20 @@ export function browserMessages(): Messages {
         forbidClick: false,
       })
     },
-    showLoading() {
+    showLoading(text) {
       loading?.close()
-      loading = showLoadingToast({ message: '加载中...', forbidClick: true, duration: 0 })
+      loading = showLoadingToast({ message: text ?? '加载中...', forbidClick: true, duration: 0 })
     },
     hideLoading() {
       loading?.close()
       loading = undefined
     },
     async dialog(options): Promise<DialogAnswer> {
-      // The dialog's code and style load with the first dialog: no first screen opens one by itself.
-      const { showDialog } = await loadDialog()
+      dialogOpen = true
       try {
+        const { showDialog } = (dialogModule ??= await loadDialog())
+        // The back key came while its code was loading: it never shows.
+        if (!dialogOpen) return { confirm: false, cancel: true }
         await showDialog({
           title: options.title,
           message: options.content,
@@ -40,7 +47,16 @@ export function browserMessages(): Messages {
         return { confirm: true, cancel: false }
       } catch {
         return { confirm: false, cancel: true }
+      } finally {
+        dialogOpen = false
       }
+    },
+    cancelDialog() {
+      if (!dialogOpen) return false
+      // Closing this way rejects the dialog's promise: the question reads as cancelled.
+      if (dialogModule) dialogModule.closeDialog()
+      else dialogOpen = false
+      return true
     },
   }
 }

@@ -19,8 +19,11 @@ export interface DialogAnswer {
 
 export interface Messages {
   toast(text: string, options?: ToastOptions): void
-  showLoading(): void
+  /** `text` under the spinner; "加载中..." when left out. */
+  showLoading(text?: string): void
   hideLoading(): void
   /** Resolves once the user answers. */
   dialog(options: DialogOptions): Promise<DialogAnswer>
+  /** The back key: an open dialog is answered as cancelled. False when none is open. */
+  cancelDialog(): boolean
 }

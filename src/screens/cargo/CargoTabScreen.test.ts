@@ -280,4 +280,15 @@ describe('cargo-source tab: publishing and the login state', () => {
     expect(harness.fake.platform.storage.get('HUOZHU')).toEqual({ id: 'demo-customer-1' })
     expect(harness.fake.platform.storage.get('dictList')).toEqual(DICTIONARIES)
   })
+
+  it('an ended session found while the shipper has switched to another tab still opens the login screen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    await openTab({ storedValues: { 'Access-Token': 'expired' } })
+    harness.wrapper.findAllComponents({ name: 'van-pull-refresh' })[0]!.vm.$emit('refresh')
+    await harness.navigator.switchTab('pages/home/home4')
+    await vi.advanceTimersByTimeAsync(1000)
+    await harness.settle()
+    await vi.waitFor(() => expect(harness.navigator.top?.route).toBe('pages/login/login'))
+    expect(harness.fake.textStore.getItem('Access-Token')).toBeNull()
+  })
 })

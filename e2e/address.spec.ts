@@ -1,0 +1,124 @@
+import { expect, test, type Page } from '@playwright/test'
+import { createDemoState, SEEDED_TOKEN } from '../demo-backend/state'
+
+// The browser stands near the demo's 金桥物流园, with the position granted.
+test.use({ geolocation: { latitude: 31.262, longitude: 121.61 }, permissions: ['geolocation'] })
+
+async function loggedIn(page: Page) {
+  const stored: Record<string, unknown> = {
+    'Access-Token': SEEDED_TOKEN,
+    login_user_info: { id: 'u-1001', username: '13800000001', realname: '张三', phone: '13800000001' },
+    HUOZHU: { id: 'demo-customer-1', customerType: '1', contactName: '张三', loginPhone: '13800000001' },
+    dictList: createDemoState().dictionaries,
+  }
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) {
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, JSON.stringify(value))
+    }
+  }, stored)
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
+}
+
+const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
+const sendList = (page: Page) => screen(page, 'pages/people/fahuodizhi')
+const sendForm = (page: Page) => screen(page, 'pages/people/addSite2')
+const mapPicker = (page: Page) => screen(page, 'pages/ditu/ditu')
+const field = (page: Page, name: string) => sendForm(page).locator(`[data-field="${name}"]`).locator('input, textarea')
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+async function openSendList(page: Page) {
+  await page.locator('[data-tab="pages/home/home4"]:visible').click()
+  await page.getByText('收、发货地址管理').click()
+  await page.getByRole('button', { name: '发货地址', exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/people\/fahuodizhi$/)
+}
+
+/** Back from the list to my account, whose address dialog is still open. */
+async function backToMyAccount(page: Page) {
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/home\/home4$/)
+  await page.getByRole('button', { name: '关闭', exact: true }).click()
+}
+
+/** The names the publish form's "选择发货地址" picker offers. */
+async function publishSendChoices(page: Page): Promise<string[]> {
+  await page.locator('[data-tab="pages/home/home"]:visible').click()
+  await page.locator('[data-route="pages/home/home"] .van-floating-bubble').click()
+  await expect(page).toHaveURL(/#\/pages\/huoyuan\/fabuhuoyuan$/)
+  const form = screen(page, 'pages/huoyuan/fabuhuoyuan')
+  await form.locator('.van-field', { hasText: '选择发货地址' }).click()
+  const picker = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') })
+  await expect(picker.locator('.van-picker-column__item').first()).toBeVisible()
+  const names = await picker.locator('.van-picker-column__item').allTextContents()
+  await picker.locator('.van-picker__cancel').click()
+  await expect(picker).toBeHidden()
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  return names.map((name) => name.trim())
+}
+
+test.describe('address books', () => {
+  test('adds a send address with a place picked on the map, then disables it and it leaves the publish picker', async ({ page }) => {
+    test.setTimeout(60_000)
+    await loggedIn(page)
+    await openSendList(page)
+    await sendList(page).getByRole('button', { name: '新建发货地址' }).click()
+    await expect(page).toHaveURL(/#\/pages\/people\/addSite2\?obj2=0$/)
+
+    await sendForm(page).getByRole('button', { name: '地图选择' }).click()
+    await expect(page).toHaveURL(/#\/pages\/ditu\/ditu\?st=2$/)
+    // The map opens at the browser's position and lists the places around it, the nearest chosen.
+    await expect(mapPicker(page).locator('[data-chosen]')).toContainText('[当前]金桥物流园', { timeout: 10000 })
+    await expect(mapPicker(page).locator('[data-place]').first()).toContainText('金桥物流园')
+    await expect(mapPicker(page).locator('.leaflet-container')).toBeVisible()
+
+    // A place found by its name becomes the choice.
+    await mapPicker(page).locator('[data-search]').click()
+    await expect(page).toHaveURL(/#\/pages\/ditu\/sousuo$/)
+    await screen(page, 'pages/ditu/sousuo').locator('[data-keyword] input').fill('明珠')
+    await screen(page, 'pages/ditu/sousuo').locator('[data-suggestion]', { hasText: '东方明珠广播电视塔' }).click()
+    await expect(page).toHaveURL(/#\/pages\/ditu\/ditu\?st=2$/)
+    await expect(mapPicker(page).locator('[data-chosen]')).toContainText('[当前]东方明珠广播电视塔')
+
+    await mapPicker(page).locator('[data-detail] input').fill('3号门')
+    await mapPicker(page).getByRole('button', { name: '确定' }).click()
+    await expect(page).toHaveURL(/#\/pages\/people\/addSite2/)
+    await expect(field(page, 'addressName')).toHaveValue('东方明珠广播电视塔3号门')
+    await expect(field(page, 'jingweidu')).toHaveValue('121.4998,31.2397')
+
+    await field(page, 'contactName').fill('刘调度')
+    await field(page, 'contactTel').fill('13711112222')
+    await sendForm(page).locator('[data-field="areaCodeShow"]').click()
+    const regions = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') })
+    await regions.locator('.van-picker__confirm').click()
+    await expect(regions).toBeHidden()
+    await expect(field(page, 'areaCodeShow')).not.toHaveValue('')
+    await field(page, 'address').fill('世纪大道 1 号')
+    await sendForm(page).getByRole('button', { name: '提交' }).click()
+
+    await expect(toast(page, '添加成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/people\/fahuodizhi$/)
+    const added = sendList(page).locator('[data-entry]', { hasText: '东方明珠广播电视塔3号门' })
+    await expect(added.locator('[data-tag]')).toHaveText('启用')
+
+    // Enabled, it is offered when publishing.
+    await backToMyAccount(page)
+    expect(await publishSendChoices(page)).toContain('东方明珠广播电视塔3号门')
+
+    await openSendList(page)
+    await sendList(page).locator('[data-entry]', { hasText: '东方明珠广播电视塔3号门' }).locator('[data-edit]').click()
+    await expect(page).toHaveURL(/#\/pages\/people\/addSite2\?obj=/)
+    await sendForm(page).locator('[data-switch]').click()
+    await sendForm(page).getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '编辑成功')).toBeVisible()
+    await expect(sendList(page).locator('[data-entry]', { hasText: '东方明珠广播电视塔3号门' }).locator('[data-tag]')).toHaveText('未启用')
+
+    // Disabled, it is not.
+    await backToMyAccount(page)
+    const choices = await publishSendChoices(page)
+    expect(choices).not.toContain('东方明珠广播电视塔3号门')
+    expect(choices).toContain('上海浦东仓')
+  })
+})

@@ -1,0 +1,15 @@
+import type { LatLng } from '../geolocation/types'
+
+/** A place as the location service gives it. */
+export interface Place {
+  title: string
+  address: string
+  location: LatLng
+}
+
+/** The location service: nearby places of a point, and places matching a keyword. Both reject on failure. */
+export interface LocationService {
+  /** Reverse geocoding of `point`, with up to 20 nearby places (first page). */
+  nearbyPlaces(point: LatLng): Promise<Place[]>
+  suggestions(keyword: string): Promise<Place[]>
+}
