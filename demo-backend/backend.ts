@@ -14,6 +14,7 @@ import { uploadRoutes } from './routes/uploads'
 import { onboardingRoutes } from './routes/onboarding'
 import { paymentRoutes } from './routes/payment'
 import { waybillRoutes } from './routes/waybill'
+import { waybillSearchRoutes } from './routes/waybillSearch'
 import { createDemoState, type DemoOptions, type DemoState } from './state'
 
 export interface DemoRoute {
@@ -30,6 +31,7 @@ const ROUTES: DemoRoute[] = [
   ...masterDataRoutes,
   ...uploadRoutes,
   ...waybillRoutes,
+  ...waybillSearchRoutes,
   ...accountRoutes,
   ...paymentRoutes,
   ...publishRoutes,

@@ -21,6 +21,10 @@ export const waybillApi = (request: RequestService) => ({
   byId: (id: string) => request.get<Waybill>('shipping/hyShippingNote/queryById', { id }),
   /** Cancels an accepted waybill; `result` is the text to show. */
   cancel: (id: string) => request.put<string>(withQuery('shipping/hyShippingNote/chexiao', { id })),
+  /** The same cancellation with the id in the body, as the dispatched waybills send it. */
+  cancelWithBody: (id: string) => request.put<string>('shipping/hyShippingNote/chexiao', { id }),
+  /** The shipper's waybills that match the keyword; no paging. */
+  search: (keyword: string) => request.get<PageResult<Waybill>>('api/wlhy/customer/shipping/listbykeyword', { keyword }),
   /** The server's figures for the record as edited. */
   calculate: (record: Waybill) => request.post<Partial<Waybill>>('shipping/hyShippingNote/getCalc', record),
   signOff: (fields: SignOffFields) => request.post<unknown>('api/wlhy/customer/shipping/shippingFinish', fields),

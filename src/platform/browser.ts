@@ -17,6 +17,8 @@ import { browserVibration } from './vibration/browser'
 import { createBrowserFaceScanner } from './faceScanner/browser'
 import { createBrowserPicturePicker } from './picturePicker/browser'
 import { createBrowserPictureReader } from './pictureReader/browser'
+import { browserCodeScanner } from './codeScanner/browser'
+import { browserFullScreen } from './fullScreen/browser'
 
 export function createBrowserPlatform(): Platform {
   const messages = browserMessages()
@@ -68,6 +70,8 @@ export function createBrowserPlatform(): Platform {
     pictureViewer: browserPictureViewer(),
     album: createBrowserAlbum(),
     vibration: browserVibration(),
+    codeScanner: browserCodeScanner(),
+    fullScreen: browserFullScreen(),
     geolocation: createBrowserGeolocation(),
     maps: createBrowserMapViews({ tileUrl: config.mapTileUrl }),
     locationService: createBrowserLocationService({ url: config.locationUrl, key: config.locationKey, timeoutMs: config.timeoutMs }),

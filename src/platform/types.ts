@@ -17,6 +17,8 @@ import type { KeyValueStorage } from './storage/types'
 import type { SystemInfoSource } from './system/types'
 import type { UpdateChecker } from './updates/types'
 import type { Vibration } from './vibration/types'
+import type { CodeScanner } from './codeScanner/types'
+import type { FullScreen } from './fullScreen/types'
 
 export * from './album/types'
 export * from './geolocation/types'
@@ -38,6 +40,8 @@ export * from './vibration/types'
 import type { FaceScanner } from './faceScanner/types'
 import type { PicturePicker } from './picturePicker/types'
 import type { PictureReader } from './pictureReader/types'
+export * from './codeScanner/types'
+export * from './fullScreen/types'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -56,6 +60,8 @@ export interface Platform {
   pictureViewer: PictureViewer
   album: PictureAlbum
   vibration: Vibration
+  codeScanner: CodeScanner
+  fullScreen: FullScreen
   geolocation: Geolocation
   maps: MapViews
   locationService: LocationService

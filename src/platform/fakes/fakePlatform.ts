@@ -17,6 +17,8 @@ import type {
   ToastOptions,
 } from '../types'
 import { createFakeVibration } from '../vibration/fake'
+import { createFakeCodeScanner, type FakeCodeScannerOptions } from '../codeScanner/fake'
+import { createFakeFullScreen } from '../fullScreen/fake'
 
 export interface FakePlatformOptions {
   system?: Partial<SystemInfo>
@@ -27,6 +29,7 @@ export interface FakePlatformOptions {
   clientId?: string
   /** Raw text per storage key, as a previous run would have left it. */
   stored?: Record<string, string>
+  codeScanner?: FakeCodeScannerOptions
   geolocation?: FakeGeolocationOptions
 }
 
@@ -57,6 +60,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const foreground: Array<() => void> = []
   const background: Array<() => void> = []
   const pushListeners: Record<PushEventName, Array<(message: unknown) => void>> = { click: [], receive: [] }
+  const codeScanner = createFakeCodeScanner(options.codeScanner)
+  const fullScreen = createFakeFullScreen()
   const state = {
     loadingShown: false,
     loadingText: undefined as string | undefined,
@@ -151,6 +156,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     pictureViewer: { show: (urls, start = 0) => void viewedPictures.push({ urls: [...urls], start }) },
     album: album.album,
     vibration: createFakeVibration(),
+    codeScanner: codeScanner.scanner,
+    fullScreen: fullScreen.fullScreen,
     geolocation: geolocation.geolocation,
     maps: maps.mapViews,
     locationService: locationService.locationService,
@@ -172,6 +179,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     /** The pictures saved to the album; `album.failAt(step)` makes later saves fail. */
     album,
     state,
+    codeScanner,
+    fullScreen: fullScreen.state,
     geolocation,
     maps,
     locationService,

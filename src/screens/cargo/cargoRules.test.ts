@@ -17,8 +17,12 @@ describe('cargo card', () => {
   it('shows "接单模式" only for a record that has its text', () => {
     const record: CargoSource = { id: '1', sendAddress: 'A', orderType2_dictText: '抢单模式', createTime: 't' }
     const labels = cardLines(record).map((line) => line.label)
-    expect(labels).toEqual(['装货地址:', '卸货地址:', '货物名称 : ', '接单模式 : ', '运费计算方式 : ', '运费 : ', '运费支付方式 : ', '发布货源时间 : '])
-    expect(cardLines({ id: '1' }).map((line) => line.label)).not.toContain('接单模式 : ')
+    const without = cardLines({ id: '1' }).map((line) => line.label)
+    // The conditional line sits between the goods and the freight method; nothing else changes.
+    expect(labels.filter((label) => label !== '接单模式 : ')).toEqual(without)
+    expect(labels.indexOf('接单模式 : ')).toBe(labels.indexOf('货物名称 : ') + 1)
+    expect(cardLines(record).find((line) => line.label === '接单模式 : ')?.value).toBe('抢单模式')
+    expect(without).not.toContain('接单模式 : ')
     expect(cardLines({ id: '1', orderType2_dictText: '' }).map((line) => line.label)).not.toContain('接单模式 : ')
   })
 

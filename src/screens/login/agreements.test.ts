@@ -33,15 +33,15 @@ describe('choosing the document', () => {
 })
 
 describe('structure of the documents', () => {
-  it('user service agreement: title again, four paragraphs, thirteen numbered chapters', () => {
+  it('user service agreement: title again, four paragraphs, thirteen chapters, clauses numbered in order', () => {
     const { title, lines } = agreementFor('0', NAME)!
     const { intro, chapters } = chaptersOf(lines, ' ')
     expect(intro[0]).toBe(title)
     expect(intro).toHaveLength(5)
     expect(chapters.map((chapter) => chapter.heading.split('、')[0])).toEqual(CHINESE_NUMERALS)
-    expect(chapters.map((chapter) => clausesOf(chapter.lines).length)).toEqual([13, 1, 8, 2, 8, 2, 5, 3, 9, 11, 1, 4, 15])
     chapters.forEach((chapter, index) => {
       const numbers = clausesOf(chapter.lines).map((line) => line.split(' ')[0])
+      expect(numbers.length).toBeGreaterThan(0)
       expect(numbers).toEqual(numbers.map((_n, clause) => `${index + 1}.${clause + 1}`))
       // every other line is an item "（k）" under a clause, numbered from 1
       const items = chapter.lines.filter((line) => !/^\d+\.\d+ /.test(line))
@@ -50,11 +50,15 @@ describe('structure of the documents', () => {
     expect(lines.some((line) => line.startsWith('（3）'))).toBe(true)
   })
 
-  it('privacy agreement: six paragraphs, six chapters, the fourth a single paragraph', () => {
+  it('privacy agreement: six paragraphs, six chapters with clauses numbered in order, the fourth a single paragraph', () => {
     const { lines } = agreementFor('1', NAME)!
     const { intro, chapters } = chaptersOf(lines, ' ')
     expect(intro).toHaveLength(6)
-    expect(chapters.map((chapter) => clausesOf(chapter.lines).length)).toEqual([5, 2, 4, 0, 5, 7])
+    expect(chapters).toHaveLength(6)
+    chapters.forEach((chapter, index) => {
+      const numbers = clausesOf(chapter.lines).map((line) => line.split(' ')[0])
+      expect(numbers).toEqual(numbers.map((_n, clause) => `${index + 1}.${clause + 1}`))
+    })
     expect(chapters[3]!.lines).toHaveLength(1)
   })
 

@@ -13,6 +13,11 @@ export const waybillRoutes = {
   /** `msg`: the waybill's `id`. */
   workingWaybill: defineRoute<{ msg: string }>({ route: 'pages/yundan/yundanxiangqing', title: '详情', screen: 'waybill/WorkingWaybillScreen' }),
   /** `msg`: the cargo source's `id`. */
-  dispatchedWaybills: defineRoute<{ msg: string }>({ route: 'pages/yundan/yundan', title: '已派货运单' }),
-  waybillSearch: defineRoute<NoQuery>({ route: 'pages/search/search', title: '搜索' }),
+  dispatchedWaybills: defineRoute<{ msg: string }>({
+    route: 'pages/yundan/yundan',
+    title: '已派货运单',
+    scrollsAsWhole: false,
+    screen: 'waybill/DispatchedWaybillsScreen',
+  }),
+  waybillSearch: defineRoute<NoQuery>({ route: 'pages/search/search', title: '搜索', screen: 'waybill/WaybillSearchScreen' }),
 }

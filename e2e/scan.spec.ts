@@ -1,0 +1,108 @@
+// The waybill scanner in Chromium with a fake camera that shows a QR code we draw ourselves.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { expect, test, type Page } from '@playwright/test'
+import { createDemoState, SEEDED_TOKEN } from '../demo-backend/state'
+import { findChromium } from '../scripts/chromium'
+import { drawBars, drawModules, eanCheckDigit, eanModules, qrModules } from '../src/testing/codePictures'
+import { greyPng, y4mClip } from './support/codeMedia'
+
+/** A delivered waybill of the seeded shipper (the oldest one, so other specs leave it delivered). */
+const DELIVERED_ID = 'waybill-0013'
+
+// The clip must exist before the browser starts, so it is written when this file loads.
+const MEDIA_DIR = resolve('.test-output', 'media')
+mkdirSync(MEDIA_DIR, { recursive: true })
+const CLIP = join(MEDIA_DIR, 'waybill-qr.y4m')
+writeFileSync(CLIP, y4mClip(drawModules(qrModules(DELIVERED_ID), 8)))
+
+test.use({
+  permissions: ['camera'],
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${CLIP}`,
+    ],
+  },
+})
+
+const PICTURE = {
+  name: 'voucher.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64'),
+}
+
+async function onWaybillTab(page: Page) {
+  const stored: Record<string, unknown> = {
+    'Access-Token': SEEDED_TOKEN,
+    login_user_info: { id: 'u-1001', username: '13800000001', realname: '张三', phone: '13800000001' },
+    HUOZHU: { id: 'demo-customer-1', customerType: '1', contactName: '张三', loginPhone: '13800000001' },
+    dictList: createDemoState().dictionaries,
+  }
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, JSON.stringify(value))
+  }, stored)
+  await page.goto('/')
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
+  await page.locator('[data-tab="pages/home/home3"]').click()
+  await expect(page.locator('[data-route="pages/home/home3"] .van-tab')).toHaveText(['已接单', '运输中', '已交货', '已签收'])
+}
+
+const scanned = (page: Page) => page.locator('[data-route="pages/scan/scanjieguo"]')
+const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
+
+test.describe('waybill scanner', () => {
+  test('the camera reads a waybill QR code; the waybill is weighed, given new vouchers and signed off', async ({ page }) => {
+    await onWaybillTab(page)
+    await page.locator('button[aria-label="扫一扫"]').click()
+    await expect(page).toHaveURL(/#\/pages\/scan\/scanjieguo\?msg=waybill-0013$/, { timeout: 15_000 })
+    await expect(scanned(page).locator('[data-row="shippingNoteNumber"] .van-cell__value')).toHaveText('YD202500000013')
+
+    await scanned(page).locator('[data-row="goodsWeightUnloading"] input').fill('31.2')
+    for (const field of ['imgLoading', 'imgUnloading']) {
+      const voucher = scanned(page).locator(`[data-voucher="${field}"]`)
+      await voucher.locator('.van-uploader__preview-delete').click()
+      await expect(voucher.locator('.van-uploader__preview')).toHaveCount(0)
+      await voucher.locator('input[type="file"]').setInputFiles(PICTURE)
+      await expect(voucher.locator('.van-uploader__preview img')).toBeVisible()
+    }
+    await scanned(page).locator('[data-action="signOff"]').click()
+    await expect(toast(page, '签收成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/home\/home3$/)
+    // The camera is off once the scanner is gone.
+    expect(await page.evaluate(() => document.fullscreenElement)).toBeNull()
+    expect(await page.locator('video').count()).toBe(0)
+  })
+
+  test('with the camera refused the scanner says what to do, and an EAN-13 code from the album is looked up', async ({ page }) => {
+    // The shipper refuses the camera (the fake camera would otherwise read the waybill at once).
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('refused', 'NotAllowedError'))
+    })
+    await onWaybillTab(page)
+    await page.locator('button[aria-label="扫一扫"]').click()
+    await expect(page.locator('.van-dialog__message')).toHaveText('请打开权限，否则无法使用')
+    await page.locator('.van-dialog__cancel').click()
+    const scanner = page.locator('[data-screen="scanner"]')
+    await expect(scanner.locator('[data-notice]')).toHaveText('请打开权限，否则无法使用')
+
+    const code = '690123456789' + eanCheckDigit('690123456789')
+    const chooser = page.waitForEvent('filechooser')
+    await scanner.locator('[data-action="album"]').click()
+    await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: greyPng(drawBars(eanModules(code), 3, 40)) })
+    await expect(toast(page, '运单不存在')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/scan\/scan$/)
+
+    const back = page.waitForURL(/#\/pages\/home\/home3$/)
+    await scanner.locator('[data-action="back"]').click()
+    await back
+  })
+})
