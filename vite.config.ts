@@ -4,15 +4,19 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { buildVersionPlugin } from './scripts/build-version.ts'
+import { iconFontFilePlugin } from './scripts/icon-font-file.ts'
 
 export default defineConfig({
   plugins: [
-    vue(),
+    // Every component is written with setup(): the options API's code stays out of the bundle.
+    // Every component is written with setup(): the options API's code stays out of the bundle.
+    vue({ features: { optionsAPI: false } }),
     // Vant widgets are imported per component, with their own CSS. Their template types live in the
     // committed components.d.ts, rewritten only on purpose (`npm run types:components`), so that
     // builds and test runs never change a tracked file.
     Components({ resolvers: [VantResolver()], dts: process.env.WRITE_COMPONENT_TYPES === '1' ? 'components.d.ts' : false, dirs: [] }),
     buildVersionPlugin(),
+    iconFontFilePlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1' },

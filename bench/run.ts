@@ -1,22 +1,23 @@
 // `npm run bench`: how the cargo-source tab compares with a bare Vue page, in one run on one Chromium.
-//   1. gzip size of the JavaScript and CSS the first screen loads;
-//   2. time to the first cargo card, plain and with 4x CPU and slow-4G throttling, against the bare
-//      page's first contentful paint;
+// Both are served compressed, as a real host serves them.
+//   1. gzip size of the JavaScript and CSS the first screen loads (budget 2.5x the bare page);
+//   2. time until the first cargo card is visible (the topmost element at its own centre), plain and
+//      with 4x CPU and slow-4G throttling, against the bare page's first contentful paint (budget
+//      1.8x throttled);
 //   3. the cost of appending page 200 of a list against page 2 (budget 1.5x);
 //   4. JS heap per row after 200 pages (budget 10 KB).
 // Environment: BENCH_APP_PORT (5191), BENCH_BARE_PORT (5192), BENCH_DEMO_PORT (8801), BENCH_RUNS (5),
 // BENCH_PAGES (200).
 import { readFile } from 'node:fs/promises'
-import { createServer, type Server } from 'node:http'
-import { extname, join, normalize } from 'node:path'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { build } from 'vite'
 import { startDemoServer } from '../demo-backend/server'
-import { SEEDED_TOKEN } from '../demo-backend/state'
 import { findChromium } from '../scripts/chromium'
+import { serve, STORED_LOGIN } from './host'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 5191)
@@ -27,6 +28,8 @@ const APP_DIR = join(ROOT, 'dist-bench/app')
 const BARE_DIR = join(ROOT, 'dist-bench/bare')
 const LAST_PAGE = Number(process.env.BENCH_PAGES ?? 200)
 const APPEND_BUDGET = 1.5
+const SIZE_BUDGET = 2.5
+const FIRST_CARD_BUDGET = 1.8
 const HEAP_BUDGET_KB = 10
 // Chrome DevTools' "Slow 4G": 150 ms RTT, 1.6 Mbps down, 750 Kbps up (with DevTools' own factors).
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 }
@@ -54,48 +57,31 @@ async function buildBoth(): Promise<void> {
   })
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-}
-
-function serve(dir: string, port: number): Promise<Server> {
-  const server = createServer((req, res) => {
-    void (async () => {
-      const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')
-      const file = join(dir, path === '/' ? 'index.html' : path)
-      try {
-        const body = await readFile(file)
-        res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' })
-        res.end(body)
-      } catch {
-        res.writeHead(404)
-        res.end()
-      }
-    })()
-  })
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
-}
-
 // ---- one page load ----
 
-const STORED_LOGIN = {
-  'Access-Token': SEEDED_TOKEN,
-  login_user_info: { id: 'u-1001', realname: '张三' },
-  HUOZHU: { id: 'demo-customer-1' },
-}
 
 interface Load {
   page: Page
   cdp: CDPSession
   /** Script and style files the page fetched, by path. */
   assets: string[]
-  /** Milliseconds from navigation start: the first cargo card, or the bare page's first contentful paint. */
+  /** Milliseconds from navigation start: the first cargo card visible, or the bare page's first contentful paint. */
   time: number
 }
+
+/**
+ * The first frame in which the first cargo card is visible: the topmost element at its own centre
+ * (in the document under an overlay does not count). Text, like the append step below.
+ */
+const WATCH_FIRST_CARD = `
+  const watch = () => {
+    const card = document.querySelector('.cargo-card')
+    const box = card && card.getBoundingClientRect()
+    const hit = box && box.width > 0 ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : null
+    if (card && hit && card.contains(hit)) window.__firstCard = performance.now()
+    else requestAnimationFrame(watch)
+  }
+  requestAnimationFrame(watch)`
 
 async function load(browser: Browser, kind: 'app' | 'bare', throttled: boolean): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 })
@@ -114,16 +100,10 @@ async function load(browser: Browser, kind: 'app' | 'bare', throttled: boolean):
     }
   })
   if (kind === 'app') {
-    await page.addInitScript((stored) => {
-      for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, JSON.stringify(value))
-      // The moment the first cargo card is in the document.
-      new MutationObserver((_changes, observer) => {
-        if (document.querySelector('.cargo-card')) {
-          ;(window as unknown as { __firstCard: number }).__firstCard = performance.now()
-          observer.disconnect()
-        }
-      }).observe(document, { childList: true, subtree: true })
-    }, STORED_LOGIN)
+    await page.addInitScript(`(() => {
+      for (const [key, value] of Object.entries(${JSON.stringify(STORED_LOGIN)})) localStorage.setItem(key, JSON.stringify(value))
+      ${WATCH_FIRST_CARD}
+    })()`)
   }
   await page.goto(`${origin}/`)
   let time: number
@@ -204,18 +184,24 @@ async function main(): Promise<void> {
     const appBytes = await gzipSize(APP_DIR, appLoad.assets)
     const bareBytes = await gzipSize(BARE_DIR, bareLoad.assets)
     await bareLoad.page.context().close()
-    console.log(`First screen JS+CSS (gzip): app ${kb(appBytes)} (${new Set(appLoad.assets).size} files), bare ${kb(bareBytes)}: ${ratio(appBytes, bareBytes)}`)
+    const sizeRatio = appBytes / bareBytes
+    console.log(
+      `First screen JS+CSS (gzip): app ${kb(appBytes)} (${new Set(appLoad.assets).size} files), bare ${kb(bareBytes)} (${new Set(bareLoad.assets).size} files): ${ratio(appBytes, bareBytes)} (budget ${SIZE_BUDGET}x)`,
+    )
+    const overBudget: string[] = []
+    if (sizeRatio > SIZE_BUDGET) overBudget.push('first-screen JS+CSS')
 
     for (const throttled of [false, true]) {
       const app = await timeToFirst(browser, 'app', throttled)
       const bare = await timeToFirst(browser, 'bare', throttled)
       const label = throttled ? '4x CPU + slow 4G' : 'no throttling   '
-      console.log(`First cargo card, ${label}: app ${ms(app)}, bare first paint ${ms(bare)}: ${ratio(app, bare)}`)
+      const budget = throttled ? ` (budget ${FIRST_CARD_BUDGET}x)` : ''
+      console.log(`First cargo card visible, ${label}: app ${ms(app)}, bare first paint ${ms(bare)}: ${ratio(app, bare)}${budget}`)
+      if (throttled && app / bare > FIRST_CARD_BUDGET) overBudget.push('first cargo card, throttled')
     }
 
     // Appending: pages 2 to 200 of the assigned list, one after another.
     const { page, cdp } = appLoad
-    await page.locator('#splash').waitFor({ state: 'detached', timeout: 10_000 })
     await page.waitForFunction(() => document.querySelectorAll('[data-tab-index="0"] .cargo-card').length === 5)
     const startHeap = await heapUsed(cdp)
     const costs: number[] = []
@@ -237,8 +223,10 @@ async function main(): Promise<void> {
     console.log(
       `JS heap per row after ${LAST_PAGE} pages: ${kb(perRow)} (${rows} rows; DOM heap ${kb(perRowDom)} per row besides): ${(perRow / 1024 / HEAP_BUDGET_KB).toFixed(2)}x of the ${HEAP_BUDGET_KB} KB budget`,
     )
-    failed = appendRatio > APPEND_BUDGET || perRow > HEAP_BUDGET_KB * 1024
-    if (failed) console.log('\nOver budget.')
+    if (appendRatio > APPEND_BUDGET) overBudget.push('append page')
+    if (perRow > HEAP_BUDGET_KB * 1024) overBudget.push('heap per row')
+    failed = overBudget.length > 0
+    if (failed) console.log(`\nOver budget: ${overBudget.join(', ')}.`)
   } finally {
     await browser.close()
     for (const server of [...servers, demo]) server.close()

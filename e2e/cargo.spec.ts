@@ -1,21 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { createDemoState, SEEDED_TOKEN } from '../demo-backend/state'
+import { openLoggedIn } from './support/login'
 
 // Starts logged in as the seeded shipper: what a login would have stored.
 async function loggedIn(page: Page, extra: Record<string, unknown> = {}) {
-  const stored: Record<string, unknown> = {
-    'Access-Token': SEEDED_TOKEN,
-    login_user_info: { id: 'u-1001', username: '13800000001', realname: '张三', phone: '13800000001' },
-    HUOZHU: { id: 'demo-customer-1', customerType: '1', contactName: '张三', loginPhone: '13800000001' },
-    dictList: createDemoState().dictionaries,
-    ...extra,
-  }
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, JSON.stringify(value))
-  }, stored)
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
+  await openLoggedIn(page, { extra })
 }
 
 const cargoTab = (page: Page) => page.locator('[data-route="pages/home/home"]')

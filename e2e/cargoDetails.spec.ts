@@ -1,21 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { createDemoState, SEEDED_TOKEN } from '../demo-backend/state'
-
-// Starts logged in as the seeded shipper: what a login would have stored.
-async function loggedIn(page: Page) {
-  const stored: Record<string, unknown> = {
-    'Access-Token': SEEDED_TOKEN,
-    login_user_info: { id: 'u-1001', username: '13800000001', realname: '张三', phone: '13800000001' },
-    HUOZHU: { id: 'demo-customer-1', customerType: '1', contactName: '张三', loginPhone: '13800000001' },
-    dictList: createDemoState().dictionaries,
-  }
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, JSON.stringify(value))
-  }, stored)
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-}
+import { openLoggedIn } from './support/login'
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const cargoTab = (page: Page) => screen(page, 'pages/home/home')
@@ -28,7 +12,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast__text', { h
 
 test.describe('one cargo source', () => {
   test('adopts a bid on a public cargo source', async ({ page }) => {
-    await loggedIn(page)
+    await openLoggedIn(page)
     await cargoTab(page).locator('.van-tab', { hasText: '公开货源' }).click()
     await expect(pane(page, 1)).toBeInViewport()
     // The oldest open public source, at the end of the list, has seven pending bids.
@@ -58,7 +42,7 @@ test.describe('one cargo source', () => {
   })
 
   test('assigns a driver found by the driver search and sees it on the assignment list', async ({ page }) => {
-    await loggedIn(page)
+    await openLoggedIn(page)
     await pane(page, 0).locator('.cargo-card').first().locator('[data-button="assignDrivers"]').click()
     await expect(page).toHaveURL(/#\/pages\/people\/zhipaisiji\?orderId=cargo-/)
     const assignment = screen(page, 'pages/people/zhipaisiji')
@@ -87,7 +71,7 @@ test.describe('one cargo source', () => {
   })
 
   test('finds a cargo source by keyword and adjusts its price from the results', async ({ page }) => {
-    await loggedIn(page)
+    await openLoggedIn(page)
     await cargoTab(page).locator('.status-list__search').click()
     await expect(page).toHaveURL(/#\/pages\/search\/search2$/)
     const search = screen(page, 'pages/search/search2')
@@ -115,7 +99,7 @@ test.describe('one cargo source', () => {
   })
 
   test('shows the QR code of a cargo source and saves it as a JPEG picture', async ({ page }) => {
-    await loggedIn(page)
+    await openLoggedIn(page)
     await pane(page, 0).locator('.cargo-card').first().locator('[data-button="qrCode"]').click()
     const qr = screen(page, 'pages/people/huoyuanerweima')
     await expect(qr.locator('[data-qr]')).toBeVisible()

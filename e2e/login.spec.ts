@@ -77,6 +77,15 @@ test.describe('login', () => {
     await chooseCompany(page, form, '华北分公司')
     await login.locator('[data-field="agreement"]').click()
 
+    // The login's answer waits until the second finger is down, so that the cargo tab shows while it
+    // is (on a fast machine the tab could otherwise show before the second touch begins).
+    let answer: () => void = () => undefined
+    const secondTouchDown = new Promise<void>((resolve) => (answer = resolve))
+    await page.route('**/api/wlhy/customer/login', async (route) => {
+      await secondTouchDown
+      await route.continue()
+    })
+
     const box = (await form.getByRole('button', { name: '登 录' }).boundingBox())!
     const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) }
     const cdp = await page.context().newCDPSession(page)
@@ -86,6 +95,7 @@ test.describe('login', () => {
     await touch('touchEnd', 1)
     // The second finger comes down at once and is lifted only after the cargo tab has shown.
     await touch('touchStart', 2)
+    answer()
     await expect(page).toHaveURL(/#\/pages\/home\/home$/)
     await expect(page.locator('[data-route="pages/home/home"] .cargo-card').first()).toBeVisible()
     await touch('touchEnd', 2)

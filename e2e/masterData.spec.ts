@@ -1,21 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { createDemoState, SEEDED_TOKEN } from '../demo-backend/state'
-
-// Starts logged in as the seeded shipper, on the cargo-source tab.
-async function loggedIn(page: Page) {
-  const stored: Record<string, unknown> = {
-    'Access-Token': SEEDED_TOKEN,
-    login_user_info: { id: 'u-1001', username: '13800000001', realname: '张三', phone: '13800000001' },
-    HUOZHU: { id: 'demo-customer-1', customerType: '1', contactName: '张三', loginPhone: '13800000001' },
-    dictList: createDemoState().dictionaries,
-  }
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, JSON.stringify(value))
-  }, stored)
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-}
+import { openLoggedIn } from './support/login'
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 // A toast of the same text may still be fading out: the newest one counts.
@@ -44,7 +28,7 @@ async function pick(page: Page, row: ReturnType<Page['locator']>, option: string
 test.describe('master data', () => {
   test('a fleet captain added on "车队长管理" is offered by the publish form for freight paid through a captain', async ({ page }) => {
     test.setTimeout(60_000)
-    await loggedIn(page)
+    await openLoggedIn(page)
     await openFromAccountMenu(page, '车队长管理', 'pages/people/cheduizhang')
     const captains = screen(page, 'pages/people/cheduizhang')
     await expect(captains.locator('[data-row="captain"]')).toHaveCount(4)
@@ -80,7 +64,7 @@ test.describe('master data', () => {
   })
 
   test('"亏损设置" adds a loss tolerance with ".00" and deletes it after asking', async ({ page }) => {
-    await loggedIn(page)
+    await openLoggedIn(page)
     await openFromAccountMenu(page, '亏损设置', 'pages/people/kiusun')
     const settings = screen(page, 'pages/people/kiusun')
     const tolerances = settings.locator('[data-table="tolerance"]')

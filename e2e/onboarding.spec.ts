@@ -1,23 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { findChromium } from '../scripts/chromium.ts'
+import { fakeCameraBrowser } from './support/fakeCamera'
 
 // Chromium's fake camera stands in for the front camera, its prompt answered yes.
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-})
+test.use(fakeCameraBrowser())
 
 const PHONE = '13912340014'
 const PASSWORD = 'abcd1234'

@@ -1,19 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { createDemoState, DEMO_PAY_PASSWORD, SEEDED_TOKEN } from '../demo-backend/state'
+import { DEMO_PAY_PASSWORD, SEEDED_TOKEN } from '../demo-backend/state'
+import { storeSeededLogin } from './support/login'
 
 const DEMO_URL = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8797}/`
 
 // Starts logged in as the seeded shipper, on the payment tab.
 async function onPaymentTab(page: Page) {
-  const stored: Record<string, unknown> = {
-    'Access-Token': SEEDED_TOKEN,
-    login_user_info: { id: 'u-1001', username: '13800000001', realname: '张三', phone: '13800000001' },
-    HUOZHU: { id: 'demo-customer-1', customerType: '1', contactName: '张三', loginPhone: '13800000001' },
-    dictList: createDemoState().dictionaries,
-  }
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, JSON.stringify(value))
-  }, stored)
+  await storeSeededLogin(page)
   await page.goto('/')
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
   await page.locator('[data-tab="pages/home/home5"]').click()

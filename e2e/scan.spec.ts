@@ -2,10 +2,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
-import { createDemoState, SEEDED_TOKEN } from '../demo-backend/state'
-import { findChromium } from '../scripts/chromium'
+import { storeSeededLogin } from './support/login'
 import { drawBars, drawModules, eanCheckDigit, eanModules, qrModules } from '../src/testing/codePictures'
 import { greyPng, y4mClip } from './support/codeMedia'
+import { fakeCameraBrowser } from './support/fakeCamera'
 
 /** A delivered waybill of the seeded shipper (the oldest one, so other specs leave it delivered). */
 const DELIVERED_ID = 'waybill-0013'
@@ -16,23 +16,7 @@ mkdirSync(MEDIA_DIR, { recursive: true })
 const CLIP = join(MEDIA_DIR, 'waybill-qr.y4m')
 writeFileSync(CLIP, y4mClip(drawModules(qrModules(DELIVERED_ID), 8)))
 
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${CLIP}`,
-    ],
-  },
-})
+test.use(fakeCameraBrowser(CLIP))
 
 const PICTURE = {
   name: 'voucher.png',
@@ -41,15 +25,7 @@ const PICTURE = {
 }
 
 async function onWaybillTab(page: Page) {
-  const stored: Record<string, unknown> = {
-    'Access-Token': SEEDED_TOKEN,
-    login_user_info: { id: 'u-1001', username: '13800000001', realname: '张三', phone: '13800000001' },
-    HUOZHU: { id: 'demo-customer-1', customerType: '1', contactName: '张三', loginPhone: '13800000001' },
-    dictList: createDemoState().dictionaries,
-  }
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, JSON.stringify(value))
-  }, stored)
+  await storeSeededLogin(page)
   await page.goto('/')
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
   await page.locator('[data-tab="pages/home/home3"]').click()

@@ -1,19 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { createDemoState, SEEDED_TOKEN } from '../demo-backend/state'
+import { storeSeededLogin } from './support/login'
 
 // The smallest phone we serve: 320 x 568.
 test.use({ viewport: { width: 320, height: 568 } })
 
 async function loggedIn(page: Page) {
-  const stored: Record<string, unknown> = {
-    'Access-Token': SEEDED_TOKEN,
-    login_user_info: { id: 'u-1001', username: '13800000001', realname: '张三', phone: '13800000001' },
-    HUOZHU: { id: 'demo-customer-1', customerType: '1', contactName: '张三', loginPhone: '13800000001' },
-    dictList: createDemoState().dictionaries,
-  }
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, JSON.stringify(value))
-  }, stored)
+  await storeSeededLogin(page)
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/home\/home$/)
 }

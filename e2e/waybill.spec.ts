@@ -1,17 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { createDemoState, SEEDED_TOKEN } from '../demo-backend/state'
+import { storeSeededLogin } from './support/login'
 
 // Starts logged in as the seeded shipper, on the waybill tab.
 async function onWaybillTab(page: Page) {
-  const stored: Record<string, unknown> = {
-    'Access-Token': SEEDED_TOKEN,
-    login_user_info: { id: 'u-1001', username: '13800000001', realname: '张三', phone: '13800000001' },
-    HUOZHU: { id: 'demo-customer-1', customerType: '1', contactName: '张三', loginPhone: '13800000001' },
-    dictList: createDemoState().dictionaries,
-  }
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, JSON.stringify(value))
-  }, stored)
+  await storeSeededLogin(page)
   await page.goto('/')
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
   await page.locator('[data-tab="pages/home/home3"]').click()
@@ -95,7 +87,7 @@ test.describe('waybills', () => {
     await onWaybillTab(page)
     await pane(page, 0).locator('[data-waybill-card] [data-button="complain"]').first().click()
     const dialog = waybillTab(page).locator('[data-dialog="complaint"]')
-    await expect(dialog.locator('.complaint-dialog__title')).toHaveText('投诉信息')
+    await expect(dialog.getByRole('heading')).toHaveText('投诉信息')
     await dialog.locator('[data-field="complaintType"] .van-field').click()
     await page.locator('.van-picker-column__item', { hasText: '货物损坏' }).click()
     await page.locator('.van-picker__confirm').click()

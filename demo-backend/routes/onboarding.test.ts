@@ -3,6 +3,7 @@ import { createDemoBackend } from '../backend'
 import { UNREADABLE_ID_CARD } from './onboarding'
 import type { DemoRequest } from '../envelope'
 import type { DemoOptions } from '../state'
+import { COMPLETE_PERSONAL_FIELDS } from '../../src/testing/onboardingFixtures'
 
 const NEW_PHONE = '13800000002'
 
@@ -20,15 +21,7 @@ function backendWithSession(options: DemoOptions = {}) {
 
 const personal = {
   customerType: 1,
-  contactName: '王小明',
-  idcard: '110101199003074518',
-  idcardExpiredDate: '2036-03-07',
-  countyCode: '110101',
-  detailAddress: '北京市东城区景山前街 4 号',
-  idcardImg: 'upload/front.jpg',
-  idcardBackImg: 'upload/back.jpg',
-  cooperAgreement: 'upload/agreement.jpg',
-  competentTaxAuthority: '东城区税务局',
+  ...COMPLETE_PERSONAL_FIELDS,
   loginPhone: NEW_PHONE,
 }
 

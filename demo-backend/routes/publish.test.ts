@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoBackend } from '../backend'
 import type { DemoRequest } from '../envelope'
+import { PUBLISHABLE_ASSIGNED } from '../../src/testing/publishFixtures'
 import { SEEDED_TOKEN } from '../state'
 
 const call = (backend: ReturnType<typeof createDemoBackend>, method: string, path: string, body?: unknown, query: Record<string, string> = {}) =>
@@ -11,33 +12,8 @@ const call = (backend: ReturnType<typeof createDemoBackend>, method: string, pat
   }
 
 const source = {
+  ...PUBLISHABLE_ASSIGNED,
   orderType: '2',
-  businessTypeCode: '1002996',
-  goodsUnit: '1',
-  cargoTypeClassificationCode: '0100',
-  descriptionOfGoods: '钢材',
-  goodsWeight: '30',
-  accPeriodType: '0',
-  shippingType: '1',
-  payType: '1',
-  shippingUnitPrice: '120',
-  lossGoodsUnitPrice: '3000',
-  lossType: '1',
-  lossProportion: '0.20',
-  addressSendId: 'send-1',
-  sendDate: '2026-12-29 08:00:00',
-  sendAddressName: '上海浦东仓',
-  sendAddress: '金桥路 88 号',
-  sendContactName: '王师傅',
-  sendContactTel: '13900000001',
-  sendAreaCode: '310115',
-  addressReceiveId: 'receive-1',
-  receiveDate: '2026-12-30 18:00:00',
-  receiveAddressName: '苏州工业园区',
-  receiveAddress: '星湖街 18 号',
-  receiveContactName: '赵经理',
-  receiveContactTel: '13900000002',
-  receiveAreaCode: '320571',
   vehicleType: '11',
   vehicleType_dictText: '4.2米厢式',
   vehicleNum: '2',

@@ -6,7 +6,6 @@ import type { Platform } from '@/platform/types'
 import type { AppConfig } from '@/services/config'
 import { createServices, installServices, type Services } from '@/services'
 import { launch, onAppForeground } from './launch'
-import { ENTRY } from './routes'
 import { ROUTES } from './screenTable'
 
 export interface ZentrovaAppOptions {
@@ -16,7 +15,7 @@ export interface ZentrovaAppOptions {
   routes?: readonly RouteDefinition[]
 }
 
-/** Wires services, platform and page stack together; `start()` opens the entry screen and launches. */
+/** Wires services, platform and page stack together; `start()` launches, which opens the first screen. */
 export function createZentrovaApp(options: ZentrovaAppOptions): {
   app: VueApp
   services: Services
@@ -42,7 +41,14 @@ export function createZentrovaApp(options: ZentrovaAppOptions): {
     navigator,
     install,
     start() {
-      void navigator.open(ENTRY.route)
+      // The launch opens the first screen itself: a stored shipper starts on the tabs without the
+      // login screen ever being created (its code, logo and companies stay unfetched).
+      let firstDrawn = false
+      navigator.onChange((top) => {
+        if (firstDrawn || !top) return
+        firstDrawn = true
+        options.platform.splash.firstScreenDrawn()
+      })
       launch({ platform: options.platform, navigator, loadServerSettings: services.loadServerSettings })
       onAppForeground(options.platform)
       options.platform.lifecycle.onForeground(() => {

@@ -28,6 +28,3 @@ export const ROUTE = {
 }
 
 export type RouteName = keyof typeof ROUTE
-
-/** The screen the app starts on. */
-export const ENTRY = ROUTE.login

@@ -6,6 +6,7 @@ import { createBrowserMapViews } from './map/browser'
 import { browserMessages } from './messages/browser'
 import { browserPictureViewer } from './pictureViewer/browser'
 import { browserSpeech } from './speech/browser'
+import { browserSplash } from './splash/browser'
 import { createBrowserAlbum } from './album/browser'
 import { browserStorage } from './storage/browser'
 import { browserSystemInfo } from './system/browser'
@@ -43,14 +44,7 @@ export function createBrowserPlatform(): Platform {
       allowedTypes: () => 1,
       openSettings: () => undefined,
     },
-    splash: {
-      close() {
-        const splash = document.getElementById('splash')
-        if (!splash) return
-        splash.classList.add('splash--closing')
-        window.setTimeout(() => splash.remove(), 300)
-      },
-    },
+    splash: browserSplash(),
     updates: createUpdateChecker({
       messages,
       runningVersion: __APP_VERSION__,

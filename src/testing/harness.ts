@@ -43,6 +43,8 @@ export function createHarness(options: HarnessOptions = {}) {
     sent: () => sentRequests(demoFetch),
     /** The top screen's element. */
     topPage: () => wrapper.find(`[data-route="${navigator.top?.route ?? ''}"]:not([style*="display: none"])`),
+    /** Starts the app as `main.ts` does: the launch, which opens the first screen. */
+    start: () => zentrova.start(),
     settle: async () => {
       for (let i = 0; i < 5; i += 1) await flushPromises()
     },

@@ -29,3 +29,13 @@ export async function untilTop(harness: Harness, route: string): Promise<void> {
   await vi.waitFor(() => expect(harness.navigator.top?.route).toBe(route), { timeout: 3000 })
   await harness.settle()
 }
+
+/** The end of a scrolling list comes into view: its rows fill no more than it shows, and it scrolls. */
+export async function scrollListToEnd(harness: Harness, list: DOMWrapper<Element>): Promise<void> {
+  const area = list.element as HTMLElement
+  Object.defineProperty(area, 'clientHeight', { configurable: true, value: 700 })
+  Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 700 })
+  area.scrollTop += 1
+  await list.trigger('scroll')
+  await harness.settle()
+}

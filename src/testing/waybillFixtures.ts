@@ -1,13 +1,6 @@
 // Waybills for the screen tests: a small, known set in the demo backend's state.
 import type { Waybill } from '@/api/records'
-import { createDemoState, SEEDED_TOKEN } from '../../demo-backend/state'
-
-export const LOGGED_IN = {
-  'Access-Token': SEEDED_TOKEN,
-  login_user_info: { id: 'u-1001', realname: '张三' },
-  HUOZHU: { id: 'demo-customer-1' },
-  dictList: createDemoState().dictionaries,
-}
+import { createDemoState } from '../../demo-backend/state'
 
 const SEEDED = createDemoState()
 /** The seeded driver every fixture waybill has. */

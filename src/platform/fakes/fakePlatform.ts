@@ -66,6 +66,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     loadingShown: false,
     loadingText: undefined as string | undefined,
     splashClosed: false,
+    /** The first screen was reported drawn (a browser's loading view then goes). */
+    firstScreenDrawn: false,
     updateChecks: [] as Array<boolean | undefined>,
     clientInfoRequests: 0,
     clientId: options.clientId ?? '',
@@ -128,7 +130,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       allowedTypes: () => options.notificationTypes ?? 1,
       openSettings: (target) => void openedSettings.push(target),
     },
-    splash: { close: () => void (state.splashClosed = true) },
+    splash: {
+      close: () => void (state.splashClosed = true),
+      firstScreenDrawn: () => void (state.firstScreenDrawn = true),
+    },
     updates: {
       check: (manual) => {
         state.updateChecks.push(manual)

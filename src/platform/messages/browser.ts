@@ -1,13 +1,18 @@
-import { allowMultipleToast, closeDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { DialogAnswer, Messages } from './types'
 
 allowMultipleToast()
 
+// The dialog's code and style load with the first dialog: no first screen opens one by itself.
+type DialogModule = typeof import('vant/es/dialog')
+const loadDialog = (): Promise<DialogModule> =>
+  Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([dialog]) => dialog)
+
 export function browserMessages(): Messages {
   let dialogOpen = false
+  let dialogModule: DialogModule | undefined
   let loading: ToastWrapperInstance | undefined
   return {
     toast(text, options = {}) {
@@ -29,6 +34,9 @@ export function browserMessages(): Messages {
     async dialog(options): Promise<DialogAnswer> {
       dialogOpen = true
       try {
+        const { showDialog } = (dialogModule ??= await loadDialog())
+        // The back key came while its code was loading: it never shows.
+        if (!dialogOpen) return { confirm: false, cancel: true }
         await showDialog({
           title: options.title,
           message: options.content,
@@ -46,7 +54,8 @@ export function browserMessages(): Messages {
     cancelDialog() {
       if (!dialogOpen) return false
       // Closing this way rejects the dialog's promise: the question reads as cancelled.
-      closeDialog()
+      if (dialogModule) dialogModule.closeDialog()
+      else dialogOpen = false
       return true
     },
   }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ROUTE } from '@/app/routes'
 import { NETWORK_FAILURE_TEXT } from '@/services/request'
 import { createHarness, type Harness } from '@/testing/harness'
-import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps'
+import { answerWith, NO_ENVELOPE, scrollListToEnd, sentTo, untilTop } from '@/testing/screenSteps'
 import { SEEDED_TOKEN } from '../../../demo-backend/state'
 
 const LIST = 'order/hyOrderPrice/list'
@@ -30,14 +30,7 @@ const cards = () => page().findAll('.bid-card')
 const adoptButtons = () => page().findAll('[data-action="adopt"]')
 const title = () => harness.navigator.titles[harness.navigator.top!.id]
 
-async function endComesIntoView() {
-  const area = page().find('.status-list__page').element as HTMLElement
-  Object.defineProperty(area, 'clientHeight', { configurable: true, value: 700 })
-  Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 700 })
-  area.scrollTop = 1
-  await page().find('.status-list__page').trigger('scroll')
-  await harness.settle()
-}
+const endComesIntoView = () => scrollListToEnd(harness, page().find('.status-list__page'))
 
 describe('bids list', () => {
   it('asks the bids of its source, pending first, five a page, and titles itself by the route', async () => {

@@ -2,28 +2,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import type { ResponseEnvelope } from '@/api/records'
 import { ROUTE } from '@/app/routes'
-import { createHarness, type Harness } from '@/testing/harness'
+import type { Harness } from '@/testing/harness'
 import { confirmPrice, dialogField, pickIn, priceDialogShown } from '@/testing/priceDialogSteps'
-import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps'
+import { openLoggedIn } from '@/testing/loggedIn'
+import { answerWith, NO_ENVELOPE, sentTo } from '@/testing/screenSteps'
 import { NETWORK_FAILURE_TEXT } from '@/services/request'
 import type { QueryParams } from '@/services/url'
-import { createDemoState, SEEDED_TOKEN } from '../../../demo-backend/state'
 
-const LOGGED_IN = {
-  'Access-Token': SEEDED_TOKEN,
-  login_user_info: { id: 'u-1001', realname: '张三' },
-  HUOZHU: { id: 'demo-customer-1' },
-  dictList: createDemoState().dictionaries,
-}
 const SEARCH = 'api/wlhy/order/listbykeyword'
 
 let harness: Harness
 afterEach(() => harness.unmount())
 
 async function openSearch() {
-  harness = createHarness({ storedValues: LOGGED_IN })
-  await harness.navigator.open(ROUTE.cargoSearch.route)
-  await untilTop(harness, ROUTE.cargoSearch.route)
+  harness = await openLoggedIn(ROUTE.cargoSearch.route)
 }
 
 const page = () => harness.topPage()

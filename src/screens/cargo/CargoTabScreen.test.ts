@@ -3,6 +3,7 @@ import type { DOMWrapper } from '@vue/test-utils'
 import { createHarness, type Harness, type HarnessOptions } from '@/testing/harness'
 import { createDemoState, SEEDED_TOKEN } from '../../../demo-backend/state'
 import { openPickerOf, pickIn } from '@/testing/priceDialogSteps'
+import { scrollListToEnd } from '@/testing/screenSteps'
 
 /** What a login stored: every system dictionary. */
 const DICTIONARIES = createDemoState().dictionaries
@@ -41,14 +42,7 @@ const cardLine = (card: DOMWrapper<Element>, label: string) =>
   card.findAll('.cargo-card__line').find((line) => line.text().startsWith(label))?.text()
 
 /** The end of the current page comes into view (here: the rows do not fill it). */
-async function endComesIntoView(index: number) {
-  const area = pane(index).element as HTMLElement
-  Object.defineProperty(area, 'clientHeight', { configurable: true, value: 700 })
-  Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 700 })
-  area.scrollTop = 1
-  await pane(index).trigger('scroll')
-  await harness.settle()
-}
+const endComesIntoView = (index: number) => scrollListToEnd(harness, pane(index))
 
 describe('cargo-source tab: lists', () => {
   it('shows the three lists with their counts; page 1 of each is asked on load and again on the first show', async () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Complaint } from '@/api/records'
 import { createHarness, TEST_API_URL, type Harness } from '@/testing/harness'
 import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps'
-import { LOGGED_IN } from '@/testing/waybillFixtures'
+import { LOGGED_IN } from '@/testing/loggedIn'
 import type { StoredComplaint } from '../../../demo-backend/seed/complaints'
 import { SEEDED_PICTURE } from '../../../demo-backend/seed/pictures'
 

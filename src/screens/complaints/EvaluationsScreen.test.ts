@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Evaluation } from '@/api/records'
 import { createHarness, type Harness } from '@/testing/harness'
 import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps'
-import { LOGGED_IN } from '@/testing/waybillFixtures'
+import { LOGGED_IN } from '@/testing/loggedIn'
 
 let harness: Harness
 afterEach(() => harness.unmount())

@@ -1,17 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { DOMWrapper } from '@vue/test-utils'
 import { vibrationCount } from '@/platform/vibration/fake'
-import { createHarness, type Harness } from '@/testing/harness'
+import type { Harness } from '@/testing/harness'
+import { openLoggedIn } from '@/testing/loggedIn'
 import { answerWith, inputValue, NO_ENVELOPE, sentTo, typeInto, untilTop } from '@/testing/screenSteps'
 import { refuse } from '../../../demo-backend/envelope'
-import { createDemoState, SEEDED_TOKEN } from '../../../demo-backend/state'
 
-const LOGGED_IN = {
-  'Access-Token': SEEDED_TOKEN,
-  login_user_info: { id: 'u-1001', realname: '张三' },
-  HUOZHU: { id: 'demo-customer-1' },
-  dictList: createDemoState().dictionaries,
-}
 const ROUTE = 'pages/people/cheduizhang'
 const LIST = 'hycarrier/hyCarrier/list'
 const ADD = 'hycarrier/hyCarrier/add'
@@ -20,11 +14,8 @@ const EDIT = 'hycarrier/hyCarrier/edit'
 let harness: Harness
 afterEach(() => harness.unmount())
 
-async function openScreen(steer: (harness: Harness) => void = () => undefined) {
-  harness = createHarness({ storedValues: LOGGED_IN })
-  steer(harness)
-  await harness.navigator.open(ROUTE)
-  await untilTop(harness, ROUTE)
+async function openScreen(steer?: (harness: Harness) => void) {
+  harness = await openLoggedIn(ROUTE, steer)
 }
 
 const body = () => new DOMWrapper(document.body)

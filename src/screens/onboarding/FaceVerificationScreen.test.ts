@@ -4,6 +4,7 @@ import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps
 import type { FaceScanResult } from '@/platform/faceScanner/types'
 import { refuse } from '../../../demo-backend/envelope'
 import { CAMERA_REFUSED, CAMERA_REFUSED_FOR_GOOD, FACE_SCAN_SETTINGS, MALFORMED_RECORD, VERIFIED } from './faceVerification'
+import { COMPLETE_PERSONAL_FIELDS } from '@/testing/onboardingFixtures'
 
 const PHONE = '13800000002'
 const TOKEN = 'token-onboarding'
@@ -12,15 +13,7 @@ const ADD = 'api/wlhy/customer/add'
 
 const record = {
   customerType: 1,
-  contactName: '王小明',
-  idcard: '110101199003074518',
-  idcardExpiredDate: '2036-03-07',
-  countyCode: '110101',
-  detailAddress: '北京市东城区景山前街 4 号',
-  idcardImg: 'upload/front.jpg',
-  idcardBackImg: 'upload/back.jpg',
-  cooperAgreement: 'upload/agreement.jpg',
-  competentTaxAuthority: '东城区税务局',
+  ...COMPLETE_PERSONAL_FIELDS,
   loginPhone: PHONE,
 }
 

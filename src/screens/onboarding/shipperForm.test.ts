@@ -12,20 +12,13 @@ import {
   type PersonalShipper,
   type SubmitState,
 } from './shipperForm'
+import { COMPLETE_PERSONAL_FIELDS } from '@/testing/onboardingFixtures'
 
 const VALID_ID = '110101199003074518'
 
 const completePersonal = (): PersonalShipper => ({
   ...emptyPersonalShipper(),
-  contactName: '王小明',
-  idcard: VALID_ID,
-  idcardExpiredDate: '2036-03-07',
-  countyCode: '110101',
-  detailAddress: '北京市东城区景山前街 4 号',
-  idcardImg: 'upload/front.jpg',
-  idcardBackImg: 'upload/back.jpg',
-  cooperAgreement: 'upload/agreement.jpg',
-  competentTaxAuthority: '东城区税务局',
+  ...COMPLETE_PERSONAL_FIELDS,
 })
 
 const completeCompany = (): CompanyShipper => ({

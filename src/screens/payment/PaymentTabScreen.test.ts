@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Waybill } from '@/api/records'
 import { createHarness, type Harness } from '@/testing/harness'
-import { answerWith, NO_ENVELOPE, untilTop } from '@/testing/screenSteps'
-import { LOGGED_IN, waybillRow } from '@/testing/waybillFixtures'
+import { answerWith, NO_ENVELOPE, scrollListToEnd, untilTop } from '@/testing/screenSteps'
+import { LOGGED_IN } from '@/testing/loggedIn'
+import { waybillRow } from '@/testing/waybillFixtures'
 import { refuse } from '../../../demo-backend/envelope'
 
 let harness: Harness
@@ -35,14 +36,7 @@ const lastDialog = () => harness.fake.dialogs.at(-1)!
 const signed = (id: string, shippingPayStatus: number | string, fields: Partial<Waybill> = {}) =>
   waybillRow(id, { shippingStatus: '5', shippingPayStatus, payDtCheck: `2025-04-01 10:00:${id.slice(-2)}`, ...fields })
 
-async function endComesIntoView(index: number) {
-  const area = pane(index).element as HTMLElement
-  Object.defineProperty(area, 'clientHeight', { configurable: true, value: 700 })
-  Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 700 })
-  area.scrollTop = 1
-  await pane(index).trigger('scroll')
-  await harness.settle()
-}
+const endComesIntoView = (index: number) => scrollListToEnd(harness, pane(index))
 
 describe('payment tab: lists', () => {
   it('asks each tab for its settlement statuses on every page, and page 2 continues page 1', async () => {

@@ -1,20 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHarness, type Harness, type HarnessOptions } from '@/testing/harness'
 import { LAST_ORDER_TYPE } from '@/services/storageKeys'
+import { LOGGED_IN } from '@/testing/loggedIn'
 import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps'
 import type { DemoResponse } from '../../../demo-backend/envelope'
-import { createDemoState, SEEDED_TOKEN } from '../../../demo-backend/state'
 
 const FORM = 'pages/huoyuan/fabuhuoyuan'
 const CARGO_TAB = 'pages/home/home'
 const ADD = 'api/wlhy/customer/order/add'
 
-const LOGGED_IN = {
-  'Access-Token': SEEDED_TOKEN,
-  login_user_info: { id: 'u-1001', realname: '张三' },
-  HUOZHU: { id: 'demo-customer-1' },
-  dictList: createDemoState().dictionaries,
-}
 
 const refusal = (message: string): DemoResponse => ({ status: 200, body: { success: false, message, code: 500, result: null } })
 

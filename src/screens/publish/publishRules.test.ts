@@ -12,38 +12,10 @@ import {
   pickerColumnsOf,
   type PublishRecord,
 } from './publishForm'
+import { PUBLISHABLE_ASSIGNED } from '@/testing/publishFixtures'
 
 /** An assigned cargo source that passes every check. */
-const assigned: PublishRecord = {
-  ...openingRecord(),
-  orderType: '1',
-  businessTypeCode: '1002996',
-  goodsUnit: '1',
-  cargoTypeClassificationCode: '0100',
-  descriptionOfGoods: '钢材',
-  goodsWeight: '30',
-  accPeriodType: '0',
-  shippingType: '1',
-  payType: '1',
-  shippingUnitPrice: '120',
-  lossGoodsUnitPrice: '3000',
-  lossType: '1',
-  lossProportion: '0.20',
-  addressSendId: 'send-1',
-  sendDate: '2026-12-29 08:00:00',
-  sendAddressName: '上海浦东仓',
-  sendAddress: '金桥路 88 号',
-  sendContactName: '王师傅',
-  sendContactTel: '13900000001',
-  sendAreaCode: '310115',
-  addressReceiveId: 'receive-1',
-  receiveDate: '2026-12-30 18:00:00',
-  receiveAddressName: '苏州工业园区',
-  receiveAddress: '星湖街 18 号',
-  receiveContactName: '赵经理',
-  receiveContactTel: '13900000002',
-  receiveAreaCode: '320571',
-}
+const assigned: PublishRecord = { ...openingRecord(), ...PUBLISHABLE_ASSIGNED }
 const publicSource: PublishRecord = { ...assigned, orderType: '2', vehicleType: '11', vehicleType_dictText: '4.2米厢式', vehicleNum: '2' }
 
 describe('publish checks', () => {

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Waybill } from '@/api/records'
 import { createHarness, type Harness } from '@/testing/harness'
 import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps'
-import { LOGGED_IN, waybillRow } from '@/testing/waybillFixtures'
+import { LOGGED_IN } from '@/testing/loggedIn'
+import { waybillRow } from '@/testing/waybillFixtures'
 
 let harness: Harness
 afterEach(() => harness.unmount())

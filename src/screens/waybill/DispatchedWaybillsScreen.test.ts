@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Waybill } from '@/api/records'
 import { createHarness, type Harness } from '@/testing/harness'
-import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps'
-import { LOGGED_IN, waybillRow } from '@/testing/waybillFixtures'
+import { answerWith, NO_ENVELOPE, scrollListToEnd, sentTo, untilTop } from '@/testing/screenSteps'
+import { LOGGED_IN } from '@/testing/loggedIn'
+import { waybillRow } from '@/testing/waybillFixtures'
 
 let harness: Harness
 afterEach(() => {
@@ -39,14 +40,7 @@ const card = (id: string) => screen().find(`[data-waybill-id="${id}"]`)
 const toasts = () => harness.fake.toastTexts()
 const lastDialog = () => harness.fake.dialogs.at(-1)!
 
-async function scrollToEnd(index: number) {
-  const area = pane(index).element as HTMLElement
-  Object.defineProperty(area, 'clientHeight', { configurable: true, value: 700 })
-  Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 700 })
-  area.scrollTop += 1
-  await pane(index).trigger('scroll')
-  await harness.settle()
-}
+const scrollToEnd = (index: number) => scrollListToEnd(harness, pane(index))
 
 describe('dispatched waybills: lists', () => {
   it('every request carries the cargo source, sorted the same way on every page; only its waybills show', async () => {

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Waybill } from '@/api/records'
 import { createHarness, type Harness } from '@/testing/harness'
-import { answerWith, NO_ENVELOPE, untilTop } from '@/testing/screenSteps'
-import { LOGGED_IN, waybillRow } from '@/testing/waybillFixtures'
+import { answerWith, NO_ENVELOPE, scrollListToEnd, untilTop } from '@/testing/screenSteps'
+import { LOGGED_IN } from '@/testing/loggedIn'
+import { waybillRow } from '@/testing/waybillFixtures'
 
 let harness: Harness
 afterEach(() => {
@@ -48,12 +49,7 @@ describe('waybill tab: lists', () => {
     expect(listCalls().slice(0, 4).map((call) => call.query)).toEqual(firstPages)
     expect(cards(0).map((shown) => shown.attributes('data-waybill-id'))).toEqual(['w-15', 'w-14', 'w-13', 'w-12', 'w-11'])
 
-    const area = pane(0).element as HTMLElement
-    Object.defineProperty(area, 'clientHeight', { configurable: true, value: 700 })
-    Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 700 })
-    area.scrollTop = 1
-    await pane(0).trigger('scroll')
-    await harness.settle()
+    await scrollListToEnd(harness, pane(0))
     expect(listCalls().at(-1)?.query).toEqual({ ...sort, shippingStatus: '1', pageNo: '2' })
     // Page 2 continues page 1: the oldest waybill comes last.
     expect(cards(0).map((shown) => shown.attributes('data-waybill-id')).at(-1)).toBe('w-10')

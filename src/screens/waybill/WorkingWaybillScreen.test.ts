@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ResponseEnvelope, Waybill } from '@/api/records'
 import { createHarness, type Harness } from '@/testing/harness'
 import { answerWith, NO_ENVELOPE, untilTop } from '@/testing/screenSteps'
-import { FIXTURE_DRIVER, LOGGED_IN, waybillRow } from '@/testing/waybillFixtures'
+import { LOGGED_IN } from '@/testing/loggedIn'
+import { FIXTURE_DRIVER, waybillRow } from '@/testing/waybillFixtures'
 
 let harness: Harness
 afterEach(() => harness.unmount())
