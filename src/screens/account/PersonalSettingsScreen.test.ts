@@ -53,10 +53,12 @@ describe('personal settings menu', () => {
   })
 
   it.each([
-    ['《Orlenta用户服务协议》', '0'],
-    ['《用户隐私权保护协议》', '1'],
+    ['《Zentrova用户服务协议》', '0'],
+    ['《Zentrova用户隐私权保护协议》', '1'],
   ])('opens %s as agreement %s', async (text, msg) => {
     await openSettings()
+    harness.services.serverSettings.platformShortName = 'Zentrova'
+    await harness.settle()
     await clickText(harness, '[data-action="agreement"]', text)
     await untilTop(harness, 'pages/login/xieyi')
     expect(harness.navigator.top?.query).toEqual({ msg })
