@@ -1,7 +1,7 @@
 // Junk in local storage at launch, and the secrets of the main flows kept out of logs, addresses and storage.
 import { DEMO_PAY_PASSWORD } from '../../demo-backend/state'
 import { expect, launch, screenOf, test } from './drillSupport'
-import { ACTIONS } from './screens'
+import { ACTIONS, RECOVERED_PASSWORD } from './screens'
 
 const STORED_KEYS = ['Access-Token', 'login_user_info', 'shoujihao', 'HUOZHU', 'dictList', 'cid', 'imageBase64No1', 'hylx', 'orderId', 'ym', 'zentrova_search_history']
 
@@ -66,5 +66,23 @@ test('login and payment keep the password, payment password and token out of log
     expect(drill.urls.filter((url) => url.includes(secret)), 'addresses').toEqual([])
     expect(stored.filter(([, value]) => value.includes(secret)).map(([key]) => key), 'storage keys').toEqual([])
   }
+  drill.expectClean()
+})
+
+test('password recovery puts the new password in its own request address and nowhere else', async ({ drill }) => {
+  const { page } = drill
+  const recovery = ACTIONS.find((action) => action.path === 'sys/user/passwordChange')!
+  await launch(page, undefined)
+  await recovery.prepare(page)
+  await recovery.send(page).click()
+  await expect(recovery.done(page)).toBeVisible()
+
+  // The backend takes it only in the query of this one call.
+  const carrying = drill.urls.filter((url) => url.includes(RECOVERED_PASSWORD))
+  expect(carrying).toHaveLength(1)
+  expect(new URL(carrying[0]!).pathname).toMatch(/\/sys\/user\/passwordChange$/)
+  expect(drill.consoleLines.filter((line) => line.includes(RECOVERED_PASSWORD)), 'console lines').toEqual([])
+  const stored = await page.evaluate(() => Object.entries(window.localStorage))
+  expect(stored.filter(([, value]) => value.includes(RECOVERED_PASSWORD)).map(([key]) => key), 'storage keys').toEqual([])
   drill.expectClean()
 })

@@ -1,7 +1,7 @@
 // The screens the drill runs through: how to reach each, the calls its load makes, and the
 // actions that send a record, with what the shipper typed or sees that must survive a fault.
 import type { Locator, Page } from '@playwright/test'
-import { DEMO_PAY_PASSWORD } from '../../demo-backend/state'
+import { DEMO_PAY_PASSWORD, DEMO_SMS_CODE } from '../../demo-backend/state'
 import { expect, LOGGED_IN_STORAGE, screenOf } from './drillSupport'
 
 export interface LoadCall {
@@ -38,6 +38,7 @@ const menu = (item: string) => async (page: Page) => {
 }
 // Each opening of a tabbed list asks every tab's first page on its load and again on its show.
 const PAYABLE_CARD = '.status-list__page[data-tab-index="1"] [data-waybill-card] [data-part="body"]'
+const BIDS_BUTTON = '.status-list__page[data-tab-index="1"] .cargo-card [data-button="bids"]'
 const firstOf = (page: Page, route: string, selector: string) => screenOf(page, route).locator(selector).first()
 
 export const SCREENS: ScreenCase[] = [
@@ -207,6 +208,60 @@ export const SCREENS: ScreenCase[] = [
     loads: [{ method: 'GET', path: 'shipping/hyShippingNote/queryById', calls: 1 }],
     loaded: (page) => screenOf(page, 'pages/yundan/yundanxiangqing2').locator('[data-row="合计"]'),
   },
+  {
+    name: 'bids list',
+    noBusyState: true,
+    route: 'pages/huoyuan/jingjiaList',
+    reach: async (page) => {
+      await screenOf(page, 'pages/home/home').locator('.van-tab').nth(1).click()
+      await expect(firstOf(page, 'pages/home/home', BIDS_BUTTON)).toBeVisible()
+    },
+    open: (page) => firstOf(page, 'pages/home/home', BIDS_BUTTON).click(),
+    loads: [
+      { method: 'GET', path: 'api/wlhy/order/queryById', calls: 1 },
+      { method: 'GET', path: 'order/hyOrderPrice/list', calls: 2 },
+    ],
+    loaded: (page) => firstOf(page, 'pages/huoyuan/jingjiaList', '.bid-card, [data-list-state="empty"]'),
+  },
+  {
+    name: 'driver search',
+    route: 'pages/people/tianjiasiji',
+    // The screen asks nothing until the shipper searches with a condition.
+    reach: async (page) => {
+      await firstOf(page, 'pages/home/home', '.cargo-card [data-button="assignDrivers"]').click()
+      await screenOf(page, 'pages/people/zhipaisiji').locator('.assigned-drivers__add').click()
+      await screenOf(page, 'pages/people/tianjiasiji').locator('[data-action="open-search"]').click()
+      await page.locator('[data-dialog="driver-search"] [data-field="telephone"] input').fill('1')
+    },
+    open: (page) => page.locator('[data-dialog="driver-search"] [data-action="confirm"]').click(),
+    loads: [{ method: 'GET', path: 'hydriver/hyDriver/getDriverList', calls: 1 }],
+    loaded: (page) => firstOf(page, 'pages/people/tianjiasiji', '.driver-card'),
+  },
+  {
+    name: 'cargo-source search',
+    noBusyState: true,
+    route: 'pages/search/search2',
+    reach: async (page) => {
+      await screenOf(page, 'pages/home/home').locator('.status-list__search').click()
+      await screenOf(page, 'pages/search/search2').getByPlaceholder('请输入关键词搜索').fill('HY2025')
+    },
+    open: (page) => screenOf(page, 'pages/search/search2').getByPlaceholder('请输入关键词搜索').press('Enter'),
+    loads: [{ method: 'GET', path: 'api/wlhy/order/listbykeyword', calls: 1 }],
+    loaded: (page) => firstOf(page, 'pages/search/search2', '.cargo-card'),
+  },
+  {
+    name: 'waybill search',
+    noBusyState: true,
+    route: 'pages/search/search',
+    reach: async (page) => {
+      await firstOf(page, 'pages/home/home', '.cargo-card [data-button="waybills"]').click()
+      await screenOf(page, 'pages/yundan/yundan').locator('.status-list__search').click()
+      await screenOf(page, 'pages/search/search').getByPlaceholder('请输入关键词搜索').fill('YD2025')
+    },
+    open: (page) => screenOf(page, 'pages/search/search').getByPlaceholder('请输入关键词搜索').press('Enter'),
+    loads: [{ method: 'GET', path: 'api/wlhy/customer/shipping/listbykeyword', calls: 1 }],
+    loaded: (page) => firstOf(page, 'pages/search/search', '[data-waybill-card]'),
+  },
 ]
 
 export interface ActionCase {
@@ -218,7 +273,7 @@ export interface ActionCase {
   send: (page: Page) => Locator
   /** Taps that lead to `send`: the action's button, when a question comes first. */
   ask?: (page: Page) => Promise<void>
-  method: 'POST' | 'PUT' | 'DELETE'
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
   path: string
   /** What must still show, unchanged, after a failed send. */
   kept: Array<{ field: (page: Page) => Locator; value: string }>
@@ -243,6 +298,12 @@ const confirmQuestion = async (page: Page, question: string) => {
   await expect(page.locator('.van-dialog__message')).toHaveText(question)
 }
 const submitButton = (page: Page) => screenOf(page, 'pages/home/home5').locator('[data-waybill-card] [data-button="submitForAudit"]').first()
+
+const recovery = (page: Page) => screenOf(page, 'pages/wangjimima/wangjimima')
+const registration = (page: Page) => screenOf(page, 'pages/login/zhuce')
+/** A new login password for the seeded shipper, set through password recovery. */
+export const RECOVERED_PASSWORD = 'Zen2026ok'
+const field = (form: (page: Page) => Locator, name: string) => (page: Page) => form(page).locator(`[data-field="${name}"] input`)
 
 async function pickOption(page: Page, row: Locator, option: string) {
   await row.click()
@@ -356,6 +417,55 @@ export const ACTIONS: ActionCase[] = [
     kept: [{ field: payPassword, value: DEMO_PAY_PASSWORD }],
     done: (page) => page.locator('.van-toast').filter({ hasText: '支付成功！' }).last(),
     again: (page) => settledWaybill(page).locator('[data-dialog="payment-password"] [data-action="confirm"]'),
+  },
+  {
+    name: 'password recovery',
+    stored: null,
+    async prepare(page) {
+      await login(page).locator('[data-action="forgot"]').click()
+      await field(recovery, 'phone')(page).fill('13800000001')
+      await recovery(page).locator('[data-action="sms-code"]').click()
+      await expect(page.locator('.van-toast').filter({ hasText: '短信验证码发送成功' })).toBeVisible()
+      await field(recovery, 'code')(page).fill(DEMO_SMS_CODE)
+      await field(recovery, 'password')(page).fill(RECOVERED_PASSWORD)
+    },
+    send: (page) => recovery(page).locator('[data-action="submit"]'),
+    method: 'GET',
+    path: 'sys/user/passwordChange',
+    kept: [
+      { field: field(recovery, 'phone'), value: '13800000001' },
+      { field: field(recovery, 'code'), value: DEMO_SMS_CODE },
+      { field: field(recovery, 'password'), value: RECOVERED_PASSWORD },
+    ],
+    failureText: '提交失败',
+    done: (page) => page.locator('.van-toast').filter({ hasText: '设置成功!请重新登录!' }).last(),
+    again: (page) => recovery(page).locator('[data-action="submit"]'),
+  },
+  {
+    name: 'registration',
+    stored: null,
+    async prepare(page) {
+      await login(page).locator('[data-action="register"]').click()
+      await field(registration, 'phone')(page).fill('13900000077')
+      await registration(page).locator('[data-action="sms-code"]').click()
+      await expect(page.locator('.van-toast').filter({ hasText: '短信验证码发送成功' })).toBeVisible()
+      await field(registration, 'code')(page).fill(DEMO_SMS_CODE)
+      await field(registration, 'password')(page).fill('Zen2026ok')
+      await field(registration, 'password-again')(page).fill('Zen2026ok')
+      await registration(page).locator('[data-field="agreement"]').click()
+    },
+    send: (page) => registration(page).locator('[data-action="submit"]'),
+    method: 'POST',
+    path: 'api/wlhy/customer/register',
+    kept: [
+      { field: field(registration, 'phone'), value: '13900000077' },
+      { field: field(registration, 'code'), value: DEMO_SMS_CODE },
+      { field: field(registration, 'password'), value: 'Zen2026ok' },
+      { field: field(registration, 'password-again'), value: 'Zen2026ok' },
+    ],
+    failureText: '提交失败',
+    done: (page) => screenOf(page, 'pages/login/buchong'),
+    again: (page) => registration(page).locator('[data-action="submit"]'),
   },
 ]
 
