@@ -197,17 +197,3 @@ export function lossToleranceFilter(customerId: FormValue | undefined, lossType:
 function isGiven(value: FormValue | undefined): boolean {
   return value !== undefined && String(value).trim() !== ''
 }
-
-/**
- * Keeps only the newest of overlapping lookups: `begin()` marks a new one and returns a test that
- * tells, when its answer arrives, whether it is still the newest.
- */
-export function newestOnly(): { begin(): () => boolean } {
-  let latest = 0
-  return {
-    begin() {
-      const mine = ++latest
-      return () => mine === latest
-    },
-  }
-}

@@ -7,7 +7,6 @@ import {
   applyFuelCardChoice,
   formatPickedTime,
   lossToleranceFilter,
-  newestOnly,
   openingRecord,
   pickerColumnsOf,
   type PublishRecord,
@@ -205,13 +204,5 @@ describe('publish form record', () => {
     expect(lossToleranceFilter('demo-customer-1', 2)).toBe('customer_id = demo-customer-1 and loss_type = 2')
     expect(lossToleranceFilter(undefined, '1')).toBeUndefined()
     expect(lossToleranceFilter('demo-customer-1', '')).toBeUndefined()
-  })
-
-  it('keeps only the newest of overlapping lookups', () => {
-    const lookups = newestOnly()
-    const first = lookups.begin()
-    expect(first()).toBe(true)
-    const second = lookups.begin()
-    expect([first(), second()]).toEqual([false, true])
   })
 })

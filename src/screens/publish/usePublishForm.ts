@@ -7,7 +7,9 @@ import type { AddressEntry, DictionaryItem, FleetCaptain, GasInfo, ResponseEnvel
 import { ROUTE } from '@/app/routes'
 import { useNavigator } from '@/nav/navigator'
 import { useApi, usePlatform, useServices, useSession } from '@/services'
+import { newestOnly } from '@/services/newestOnly'
 import { settle } from '@/services/settle'
+import { settleShown } from '@/services/outcome'
 import { singleFlight } from '@/services/singleFlight'
 import { LAST_ORDER_TYPE } from '@/services/storageKeys'
 import { getText } from '@/widgets/areaText'
@@ -24,7 +26,6 @@ import {
   LOSS_TOLERANCE_TABLE,
   lossPriceFilter,
   lossToleranceFilter,
-  newestOnly,
   offersFuelCard,
   openingRecord,
   PUBLIC_ORDER_TYPE,
@@ -87,12 +88,9 @@ export function usePublishForm() {
   const entryItems = computed(() => ({ send: addressItems(sendEntries.value), receive: addressItems(receiveEntries.value) }))
 
   /** Every source is handled alike: a list on success, the server's message on a refusal, the failure otherwise. */
-  async function fill<T>(call: Promise<ResponseEnvelope<T>>, apply: (result: T) => void, stillWanted: () => boolean = () => true) {
-    const outcome = await settle(call)
-    if (!stillWanted()) return
-    if (outcome.status === 'ok') apply(outcome.result)
-    else if (outcome.status === 'refused') tip.toast(outcome.message)
-    else tip.error(outcome.message)
+  async function fill<T>(call: Promise<ResponseEnvelope<T>>, apply: (result: T) => void, stillWanted?: () => boolean) {
+    const outcome = await settleShown(tip, call, stillWanted)
+    if (outcome) apply(outcome.result)
   }
 
   function load(): void {
