@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { AddressInfo } from 'node:net'
-import type { Server } from 'node:http'
+import { get, type Server } from 'node:http'
+import { gunzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
 import { startDemoServer } from './server'
 import { FAULT_REFUSAL_MESSAGE } from './faults'
@@ -31,6 +32,35 @@ describe('demo server over HTTP', () => {
     const served = await fetch(base + answer.message)
     expect(served.headers.get('content-type')).toBe('image/jpeg')
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(picture)
+  })
+})
+
+describe('demo server compression', () => {
+  /** The bytes on the wire, as a caller that accepts `encoding` would receive them. */
+  const raw = (url: string, encoding: string) =>
+    new Promise<{ encoding: string | undefined; body: Buffer }>((resolve, reject) => {
+      get(url, { headers: { 'Accept-Encoding': encoding, 'X-Access-Token': SEEDED_TOKEN } }, (answer) => {
+        const chunks: Buffer[] = []
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk))
+        answer.on('end', () => resolve({ encoding: answer.headers['content-encoding'], body: Buffer.concat(chunks) }))
+      }).on('error', reject)
+    })
+
+  it('gzips a list answer for a caller that accepts it, and only then; a short answer goes plain', async () => {
+    server = await startDemoServer({ port: 0 })
+    const list = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/wlhy/customer/order/list?pageNo=1&pageSize=10&status=1`
+    const plain = await raw(list, 'identity')
+    const packed = await raw(list, 'gzip, deflate, br')
+    expect(plain.encoding).toBeUndefined()
+    expect(packed.encoding).toBe('gzip')
+    expect(packed.body.length).toBeLessThan(plain.body.length / 2)
+    const unpacked = JSON.parse(gunzipSync(packed.body).toString()) as { success: boolean; result: unknown }
+    expect(unpacked.success).toBe(true)
+    expect(unpacked.result).toEqual((JSON.parse(plain.body.toString()) as { result: unknown }).result)
+
+    const short = await raw(`http://127.0.0.1:${(server.address() as AddressInfo).port}/no/such/path`, 'gzip')
+    expect(short.encoding).toBeUndefined()
+    expect(short.body.length).toBeLessThan(1024)
   })
 })
 

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
 import { createDemoBackend, type DemoBackend } from './backend'
 import type { DemoResponse } from './envelope'
 import { createFaultTable, faultAnswer, SLOW_DEFAULT_MS, type FaultRule, type FaultTable } from './faults'
@@ -61,13 +62,26 @@ async function serveFile(path: string, res: ServerResponse): Promise<boolean> {
   }
 }
 
-function writeAnswer(res: ServerResponse, answer: DemoResponse): void {
-  res.writeHead(answer.status, { 'Content-Type': answer.contentType ?? 'application/json; charset=utf-8' })
-  res.end(typeof answer.body === 'string' || answer.body instanceof Uint8Array ? answer.body : JSON.stringify(answer.body))
+/** Answers shorter than this go as they are: a host's compression does not pay below it. */
+const COMPRESS_FROM_BYTES = 1024
+
+/** Writes an answer as a real host would: text of some length gzipped when the caller accepts it. */
+function writeAnswer(req: IncomingMessage, res: ServerResponse, answer: DemoResponse): void {
+  const contentType = answer.contentType ?? 'application/json; charset=utf-8'
+  const body = typeof answer.body === 'string' || answer.body instanceof Uint8Array ? answer.body : JSON.stringify(answer.body)
+  const textual = /^(application\/json|text\/)/.test(contentType)
+  const accepted = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+  if (textual && accepted && Buffer.byteLength(body) >= COMPRESS_FROM_BYTES) {
+    res.writeHead(answer.status, { 'Content-Type': contentType, 'Content-Encoding': 'gzip', Vary: 'Origin, Accept-Encoding' })
+    res.end(gzipSync(body))
+    return
+  }
+  res.writeHead(answer.status, { 'Content-Type': contentType })
+  res.end(body)
 }
 
 /** Plays a fault on the wire; the ones that keep an envelope come from `faultAnswer`. */
-function playFault(rule: FaultRule, res: ServerResponse, scope: Scope, real: () => DemoResponse): void {
+function playFault(rule: FaultRule, req: IncomingMessage, res: ServerResponse, scope: Scope, real: () => DemoResponse): void {
   switch (rule.kind) {
     case 'connectionRefused':
       res.socket?.destroy()
@@ -84,10 +98,10 @@ function playFault(rule: FaultRule, res: ServerResponse, scope: Scope, real: () 
       res.on('close', () => scope.stalled.delete(res))
       return
     case 'slow':
-      setTimeout(() => writeAnswer(res, real()), rule.delayMs ?? SLOW_DEFAULT_MS)
+      setTimeout(() => writeAnswer(req, res, real()), rule.delayMs ?? SLOW_DEFAULT_MS)
       return
     default:
-      writeAnswer(res, faultAnswer(rule, real))
+      writeAnswer(req, res, faultAnswer(rule, real))
   }
 }
 
@@ -141,14 +155,14 @@ export function startDemoServer(options: DemoServerOptions): Promise<Server> {
           if (control.reset) resetScope(name)
           if (control.rules) scopeNamed(name).faults.set(control.rules)
         }
-        writeAnswer(res, { status: 200, body: { counts: scopeNamed(name).faults.counts() } })
+        writeAnswer(req, res, { status: 200, body: { counts: scopeNamed(name).faults.counts() } })
         return
       }
       if (req.method === 'GET' && demoRequest.path.startsWith('files/') && (await serveFile(demoRequest.path, res))) return
       const rule = scope.faults.take(demoRequest)
       const real = () => scope.backend.handle(demoRequest)
-      if (rule) playFault(rule, res, scope, real)
-      else writeAnswer(res, real())
+      if (rule) playFault(rule, req, res, scope, real)
+      else writeAnswer(req, res, real())
     })().catch((error: unknown) => {
       console.error('demo backend:', error)
       if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json' })

@@ -4,7 +4,8 @@ import { createBrowserPlatform } from '@/platform/browser'
 import { readConfig } from '@/services/config'
 import './styles.css'
 
-const zentrova = createZentrovaApp({ platform: createBrowserPlatform(), config: readConfig(import.meta.env) })
+const config = readConfig(import.meta.env)
+const zentrova = createZentrovaApp({ platform: createBrowserPlatform(config), config })
 zentrova.app.mount('#app')
 bindBrowserHistory(zentrova.navigator)
 zentrova.start()

@@ -1,24 +1,29 @@
+// Every capability's fake put together, with what each recorded in one place for a test.
 import { createFakeAlbum } from '../album/fake'
+import { createFakeCodeScanner, type FakeCodeScannerOptions } from '../codeScanner/fake'
+import { createFakeFaceScanner } from '../faceScanner/fake'
+import { createFakeFullScreen } from '../fullScreen/fake'
 import { createFakeGeolocation, type FakeGeolocationOptions } from '../geolocation/fake'
+import { createFakeLifecycle } from '../lifecycle/fake'
 import { createFakeLocationService } from '../locationService/fake'
 import { createFakeMapViews } from '../map/fake'
-import { createJsonStorage, createMemoryTextStore } from '../storage/jsonStorage'
-import { createFakeFaceScanner } from '../faceScanner/fake'
+import { createFakeMessages } from '../messages/fake'
+import { createFakeNotifications } from '../notifications/fake'
+import { createFakePhone } from '../phone/fake'
 import { createFakePicturePicker } from '../picturePicker/fake'
 import { createFakePictureReader } from '../pictureReader/fake'
-import type {
-  DialogAnswer,
-  DialogOptions,
-  NotificationSettingsTarget,
-  Platform,
-  PushEventName,
-  SpeechOutcome,
-  SystemInfo,
-  ToastOptions,
-} from '../types'
+import { createFakePictureViewer } from '../pictureViewer/fake'
+import { createFakePush } from '../push/fake'
+import { createFakeSpeech } from '../speech/fake'
+import { createFakeSplash } from '../splash/fake'
+import { createFakeStorage } from '../storage/fake'
+import { createFakeSystemInfo } from '../system/fake'
+import type { Platform, SystemInfo } from '../types'
+import { createFakeUpdates } from '../updates/fake'
 import { createFakeVibration } from '../vibration/fake'
-import { createFakeCodeScanner, type FakeCodeScannerOptions } from '../codeScanner/fake'
-import { createFakeFullScreen } from '../fullScreen/fake'
+
+export type { FakeDialog } from '../messages/fake'
+export type { FakeSpeechRequest } from '../speech/fake'
 
 export interface FakePlatformOptions {
   system?: Partial<SystemInfo>
@@ -33,46 +38,21 @@ export interface FakePlatformOptions {
   geolocation?: FakeGeolocationOptions
 }
 
-/** One speech input under way: the test says how it ends. */
-export interface FakeSpeechRequest {
-  engine: string
-  answer(outcome: SpeechOutcome): void
-}
-
-export interface FakeDialog {
-  options: DialogOptions
-  /** Not answered yet. */
-  open: boolean
-  answer(confirm: boolean): void
-}
-
 /** A platform that records what the app asked of it and lets a test play the device's part. */
 export function createFakePlatform(options: FakePlatformOptions = {}) {
-  const textStore = createMemoryTextStore(options.stored)
-  const toasts: Array<{ text: string } & ToastOptions> = []
-  const dialogs: FakeDialog[] = []
-  const calls: string[] = []
-  const openedSettings: NotificationSettingsTarget[] = []
-  const speechRequests: FakeSpeechRequest[] = []
-  /** Each opening of the picture viewer: its addresses and where it started. */
-  const viewedPictures: Array<{ urls: string[]; start: number }> = []
+  const storage = createFakeStorage(options.stored)
+  const messages = createFakeMessages()
+  const phone = createFakePhone()
+  const push = createFakePush(options.clientId)
+  const notifications = createFakeNotifications({ enabled: options.notificationsEnabled, allowedTypes: options.notificationTypes })
+  const splash = createFakeSplash()
+  const updates = createFakeUpdates()
+  const lifecycle = createFakeLifecycle()
+  const speech = createFakeSpeech()
+  const pictureViewer = createFakePictureViewer()
   const album = createFakeAlbum()
-  const foreground: Array<() => void> = []
-  const background: Array<() => void> = []
-  const pushListeners: Record<PushEventName, Array<(message: unknown) => void>> = { click: [], receive: [] }
   const codeScanner = createFakeCodeScanner(options.codeScanner)
   const fullScreen = createFakeFullScreen()
-  const state = {
-    loadingShown: false,
-    loadingText: undefined as string | undefined,
-    splashClosed: false,
-    /** The first screen was reported drawn (a browser's loading view then goes). */
-    firstScreenDrawn: false,
-    updateChecks: [] as Array<boolean | undefined>,
-    clientInfoRequests: 0,
-    clientId: options.clientId ?? '',
-  }
-
   const pictures = createFakePicturePicker()
   const pictureReading = createFakePictureReader()
   const faceScans = createFakeFaceScanner()
@@ -80,80 +60,51 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const maps = createFakeMapViews()
   const locationService = createFakeLocationService()
 
+  /** The recorded flags of several fakes, read and written live. */
+  const state = {
+    get loadingShown() {
+      return messages.loading.shown
+    },
+    set loadingShown(shown: boolean) {
+      messages.loading.shown = shown
+    },
+    get loadingText() {
+      return messages.loading.text
+    },
+    get splashClosed() {
+      return splash.state.closed
+    },
+    /** The first screen was reported drawn (a browser's loading view then goes). */
+    get firstScreenDrawn() {
+      return splash.state.firstScreenDrawn
+    },
+    updateChecks: updates.checks,
+    get clientInfoRequests() {
+      return push.state.clientInfoRequests
+    },
+    get clientId() {
+      return push.state.clientId
+    },
+    set clientId(clientId: string) {
+      push.state.clientId = clientId
+    },
+  }
+
   const platform: Platform = {
-    storage: createJsonStorage(textStore),
-    messages: {
-      toast: (text, toastOptions = {}) => void toasts.push({ text, ...toastOptions }),
-      showLoading: (text) => {
-        state.loadingShown = true
-        state.loadingText = text
-      },
-      hideLoading: () => void (state.loadingShown = false),
-      dialog: (dialogOptions) =>
-        new Promise<DialogAnswer>((resolve) => {
-          const dialog: FakeDialog = {
-            options: dialogOptions,
-            open: true,
-            answer: (confirm) => {
-              dialog.open = false
-              resolve({ confirm, cancel: !confirm })
-            },
-          }
-          dialogs.push(dialog)
-        }),
-      cancelDialog: () => {
-        const open = dialogs.find((dialog) => dialog.open)
-        open?.answer(false)
-        return open !== undefined
-      },
-    },
-    system: {
-      info: () => ({
-        platform: 'other',
-        osVersion: 0,
-        windowHeight: 800,
-        packageName: 'com.zentrova.shipper',
-        appUid: 10123,
-        ...options.system,
-      }),
-    },
-    phone: { call: (phoneNumber) => void calls.push(phoneNumber) },
-    push: {
-      clientInfo: () => {
-        state.clientInfoRequests += 1
-        return Promise.resolve({ clientId: state.clientId })
-      },
-      on: (event, listener) => void pushListeners[event].push(listener),
-    },
-    notifications: {
-      enabled: () => options.notificationsEnabled ?? true,
-      allowedTypes: () => options.notificationTypes ?? 1,
-      openSettings: (target) => void openedSettings.push(target),
-    },
-    splash: {
-      close: () => void (state.splashClosed = true),
-      firstScreenDrawn: () => void (state.firstScreenDrawn = true),
-    },
-    updates: {
-      check: (manual) => {
-        state.updateChecks.push(manual)
-        return Promise.resolve()
-      },
-    },
-    lifecycle: {
-      onForeground: (listener) => void foreground.push(listener),
-      onBackground: (listener) => void background.push(listener),
-    },
-    speech: {
-      recognize: ({ engine }) =>
-        new Promise<SpeechOutcome>((resolve) => {
-          speechRequests.push({ engine, answer: resolve })
-        }),
-    },
+    storage: storage.storage,
+    messages: messages.messages,
+    system: createFakeSystemInfo(options.system),
+    phone: phone.phone,
+    push: push.push,
+    notifications: notifications.notifications,
+    splash: splash.splash,
+    updates: updates.updates,
+    lifecycle: lifecycle.lifecycle,
+    speech: speech.speech,
     picturePicker: pictures.picker,
     pictureReader: pictureReading.reader,
     faceScanner: faceScans.scanner,
-    pictureViewer: { show: (urls, start = 0) => void viewedPictures.push({ urls: [...urls], start }) },
+    pictureViewer: pictureViewer.pictureViewer,
     album: album.album,
     vibration: createFakeVibration(),
     codeScanner: codeScanner.scanner,
@@ -166,16 +117,16 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   return {
     platform,
     /** Raw stored text, to check exactly what was written. */
-    textStore,
-    toasts,
-    dialogs,
-    calls,
-    openedSettings,
-    speechRequests,
+    textStore: storage.textStore,
+    toasts: messages.toasts,
+    dialogs: messages.dialogs,
+    calls: phone.calls,
+    openedSettings: notifications.openedSettings,
+    speechRequests: speech.requests,
     pictures,
     pictureReading,
     faceScans,
-    viewedPictures,
+    viewedPictures: pictureViewer.viewed,
     /** The pictures saved to the album; `album.failAt(step)` makes later saves fail. */
     album,
     state,
@@ -184,10 +135,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     geolocation,
     maps,
     locationService,
-    toastTexts: () => toasts.map((toast) => toast.text),
-    goForeground: () => foreground.forEach((listener) => listener()),
-    goBackground: () => background.forEach((listener) => listener()),
-    emitPush: (event: PushEventName, message: unknown) => pushListeners[event].forEach((listener) => listener(message)),
+    toastTexts: () => messages.toasts.map((toast) => toast.text),
+    goForeground: lifecycle.goForeground,
+    goBackground: lifecycle.goBackground,
+    emitPush: push.emit,
   }
 }
 
