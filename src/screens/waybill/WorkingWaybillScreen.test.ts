@@ -247,6 +247,36 @@ describe('working waybill: terms, calculation and reconciliation', () => {
     expect(valueOf('costPayShipping')).toBe('3900')
   })
 
+  it('a decimal freight price shows and is reconciled as loaded; only typing asks the calculation, in digits', async () => {
+    await openWaybill({ ...SIGNED, shippingUnitPrice: 145.5 })
+    expect(input('shippingUnitPrice').element.value).toBe('145.5')
+    expect(input('goodsWeightUnloading').element.value).toBe('29.5')
+    expect(sentTo('shipping/hyShippingNote/getCalc')).toHaveLength(0)
+    await page().find('[data-action="reconcile"]').trigger('click')
+    await harness.settle()
+    lastDialog().answer(true)
+    await untilTop(harness, 'pages/home/home3')
+    expect(sentTo('shipping/hyShippingNote/check')[0]!.body).toMatchObject({ shippingUnitPrice: 145.5, costPay: 3600, costPayTotal: 3708 })
+
+    harness.unmount()
+    await openWaybill({ ...SIGNED, shippingUnitPrice: 145.5 })
+    await typeInto('shippingUnitPrice', '150.5', '15a')
+    expect(input('shippingUnitPrice').element.value).toBe('15')
+    expect(sentTo('shipping/hyShippingNote/getCalc').map((call) => (call.body as Waybill).shippingUnitPrice)).toEqual(['150', '15'])
+  })
+
+  it.each([
+    ['refused with a message', { status: 200, body: { success: false, message: '运费格式不正确', result: null } }, '运费格式不正确'],
+    ['refused without one', { status: 200, body: { success: false, message: '', result: null } }, '操作失败，请稍后重试'],
+    ['failed', NO_ENVELOPE, '网络异常，请稍后重试'],
+  ])('a calculation %s says so and the figures stay', async (_kind, response, text) => {
+    await openWaybill(SIGNED)
+    answerWith(harness, 'shipping/hyShippingNote/getCalc', response)
+    await typeInto('shippingUnitPrice', '99')
+    expect(toasts()).toEqual([text])
+    expect(valueOf('costPayTotal')).toBe('3708')
+  })
+
   it('reconciling waits for the calculation still on its way and sends the whole record with its figures', async () => {
     await openWaybill(SIGNED)
     const held = holdCalculations()

@@ -2,6 +2,7 @@
 // is numbered and only the answer to the latest one is applied; older ones are dropped unseen.
 import type { ResponseEnvelope } from '@/api/records'
 import { failureText } from '@/services/request'
+import { REFUSED_FALLBACK_TEXT } from '@/services/settle'
 
 export interface LatestCalculationDeps<R, A> {
   send: (record: R) => Promise<ResponseEnvelope<A>>
@@ -30,7 +31,7 @@ export function createLatestCalculation<R, A>(deps: LatestCalculationDeps<R, A>)
       const answer = await deps.send(record)
       if (!current()) return
       if (answer.success) deps.apply(answer.result)
-      else deps.report(answer.message)
+      else deps.report(answer.message || REFUSED_FALLBACK_TEXT)
     } catch (failure) {
       if (current()) deps.report(failureText(failure))
     }
