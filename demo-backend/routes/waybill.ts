@@ -27,7 +27,13 @@ function find(state: DemoState, account: DemoAccount, id: unknown): Waybill | un
   return waybillsOf(state, account).find((row) => row.id === code(id))
 }
 
-/** The server's figures for a record as edited; a weight or price that is not a number is refused. */
+/** Refused when the loss outweighs the freight: nobody is asked to pay a negative amount. */
+export const NEGATIVE_PAY_TEXT = '亏损金额超过运费，应付运费不能为负数'
+
+/**
+ * The server's figures for a record as edited; a weight or price that is not a number is refused,
+ * and so are figures that would pay a negative amount.
+ */
 export function calculate(record: Waybill): ReturnType<typeof computeWaybillCosts> | string {
   const checks: Array<[keyof Waybill, string]> = [
     ['goodsWeightLoading', '实际装货量格式不正确'],
@@ -39,7 +45,8 @@ export function calculate(record: Waybill): ReturnType<typeof computeWaybillCost
     const text = code(record[field])
     if (text !== '' && !(Number(text) >= 0)) return message
   }
-  return computeWaybillCosts(record)
+  const figures = computeWaybillCosts(record)
+  return figures.costPay < 0 || figures.costPayTotal < 0 ? NEGATIVE_PAY_TEXT : figures
 }
 
 /** What the shipper may change on a waybill it reconciles. */
