@@ -101,3 +101,36 @@ test.describe('waybills', () => {
     await expect(toast(page, '投诉成功！')).toBeVisible()
   })
 })
+
+test.describe('dispatched waybills', () => {
+  test('the whole card opens its waybill, the strip beside "撤销运单" too; the button only asks', async ({ page }) => {
+    await storeSeededLogin(page)
+    await page.goto('/')
+    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
+    // The seeded cargo-0007, published at 15:00, has an accepted waybill; it is on the assigned list's second page.
+    const assigned = page.locator('[data-route="pages/home/home"] .status-list__page[data-tab-index="0"]')
+    const source = assigned.locator('.cargo-card', { hasText: '2025-03-01 15:00:00' })
+    for (let attempt = 0; attempt < 10 && (await source.count()) === 0; attempt += 1) {
+      await assigned.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+      await page.waitForTimeout(400)
+    }
+    await source.locator('[data-button="waybills"]').click()
+    const dispatched = page.locator('[data-route="pages/yundan/yundan"]')
+    const card = dispatched.locator('.status-list__page[data-tab-index="0"] [data-waybill-card]').first()
+    const footer = card.locator('.waybill-card__footer')
+    await expect(footer.locator('button')).toHaveText('撤销运单')
+
+    const strip = await footer.boundingBox()
+    const button = await footer.locator('button').boundingBox()
+    expect(strip && button && button.x - strip.x > 40).toBe(true)
+    await footer.click({ position: { x: 10, y: strip!.height / 2 } })
+    await expect(page).toHaveURL(/#\/pages\/yundan\/yundanxiangqing\?msg=waybill-/)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/yundan\/yundan\?msg=cargo-0007/)
+
+    await card.locator('.waybill-card__footer button').click()
+    await expect(page.locator('.van-dialog__message')).toHaveText('确定撤销吗？')
+    await page.locator('.van-dialog__cancel').click()
+    await expect(page).toHaveURL(/#\/pages\/yundan\/yundan\?msg=cargo-0007/)
+  })
+})

@@ -45,4 +45,12 @@ describe('demo waybill costs: nothing negative to pay', () => {
     expect(body).toMatchObject({ success: false, message: NEGATIVE_PAY_TEXT })
     expect(demo.state.waybills[0]).toMatchObject({ shippingUnitPrice: 2800, shippingPayStatus: '1' })
   })
+
+  it('a sign-off records delivered weights whatever they cost: the figures are settled at reconciliation', async () => {
+    const { demo, send } = client()
+    demo.state.waybills[0] = { ...SIGNED, shippingStatus: '4', shippingPayStatus: '0', shippingUnitPrice: 100 }
+    const { body } = await send('POST', 'api/wlhy/customer/shipping/shippingFinish', { ...SIGNED, goodsWeightUnloading: 29 })
+    expect(body.success).toBe(true)
+    expect(demo.state.waybills[0]).toMatchObject({ shippingStatus: '5', shippingPayStatus: '1' })
+  })
 })

@@ -30,11 +30,10 @@ function find(state: DemoState, account: DemoAccount, id: unknown): Waybill | un
 /** Refused when the loss outweighs the freight: nobody is asked to pay a negative amount. */
 export const NEGATIVE_PAY_TEXT = '亏损金额超过运费，应付运费不能为负数'
 
-/**
- * The server's figures for a record as edited; a weight or price that is not a number is refused,
- * and so are figures that would pay a negative amount.
- */
-export function calculate(record: Waybill): ReturnType<typeof computeWaybillCosts> | string {
+type Figures = ReturnType<typeof computeWaybillCosts>
+
+/** The server's figures for a record as edited; a weight or price that is not a number is refused. */
+function figuresOf(record: Waybill): Figures | string {
   const checks: Array<[keyof Waybill, string]> = [
     ['goodsWeightLoading', '实际装货量格式不正确'],
     ['goodsWeightUnloading', '实际卸货量格式不正确'],
@@ -45,7 +44,16 @@ export function calculate(record: Waybill): ReturnType<typeof computeWaybillCost
     const text = code(record[field])
     if (text !== '' && !(Number(text) >= 0)) return message
   }
-  const figures = computeWaybillCosts(record)
+  return computeWaybillCosts(record)
+}
+
+/**
+ * The figures of a calculation or a reconciliation, refused as well when they would pay a negative
+ * amount. A sign-off only records the weights as delivered: its figures are settled later.
+ */
+export function calculate(record: Waybill): Figures | string {
+  const figures = figuresOf(record)
+  if (typeof figures === 'string') return figures
   return figures.costPay < 0 || figures.costPayTotal < 0 ? NEGATIVE_PAY_TEXT : figures
 }
 
@@ -141,7 +149,7 @@ export const waybillRoutes: DemoRoute[] = [
         if (!row) return refuse('运单不存在')
         if (code(row.shippingStatus) !== '4') return refuse('只有已交货的运单可以签收')
         if (!code(body.imgLoading) || !code(body.imgUnloading)) return refuse('请上传装卸货凭证')
-        const figures = calculate({ ...row, goodsWeightLoading: body.goodsWeightLoading, goodsWeightUnloading: body.goodsWeightUnloading })
+        const figures = figuresOf({ ...row, goodsWeightLoading: body.goodsWeightLoading, goodsWeightUnloading: body.goodsWeightUnloading })
         if (typeof figures === 'string') return refuse(figures)
         if (!(Number(code(body.goodsWeightLoading)) > 0) || !(Number(code(body.goodsWeightUnloading)) > 0)) return refuse('装卸货量必须大于0')
         Object.assign(row, {
