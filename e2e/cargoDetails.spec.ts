@@ -115,4 +115,42 @@ test.describe('one cargo source', () => {
     // A JPEG starts with FF D8.
     expect(Buffer.concat(chunks).subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]))
   })
+
+  test('the saved QR picture is what the shipper sees: the grey screen and "保存二维码" as it stood', async ({ page }) => {
+    await openLoggedIn(page)
+    await pane(page, 0).locator('.cargo-card').first().locator('[data-button="qrCode"]').click()
+    const qr = screen(page, 'pages/people/huoyuanerweima')
+    await expect(qr.locator('[data-qr]')).toBeVisible()
+    const shown = await qr.locator('[data-capture]').screenshot()
+    const area = (await qr.locator('[data-capture]').boundingBox())!
+    const button = (await qr.locator('[data-action="save"]').boundingBox())!
+    const download = page.waitForEvent('download')
+    await qr.locator('[data-action="save"]').click()
+    const saved: Buffer[] = []
+    for await (const chunk of await (await download).createReadStream()) saved.push(chunk as Buffer)
+
+    // Where to compare, as shares of the picture: the screen's margin, and the button away from its text.
+    const points = [
+      { x: 4 / area.width, y: 4 / area.height },
+      { x: (button.x - area.x + 24) / area.width, y: (button.y - area.y + button.height / 2) / area.height },
+    ]
+    const colours = (picture: Buffer, type: string) =>
+      page.evaluate(
+        async ({ data, type, points }) => {
+          const image = new Image()
+          image.src = `data:${type};base64,${data}`
+          await image.decode()
+          const canvas = Object.assign(document.createElement('canvas'), { width: image.width, height: image.height })
+          const context = canvas.getContext('2d')!
+          context.drawImage(image, 0, 0)
+          return points.map(({ x, y }) => [...context.getImageData(Math.round(x * image.width), Math.round(y * image.height), 1, 1).data.slice(0, 3)])
+        },
+        { data: picture.toString('base64'), type, points },
+      )
+    const seen = await colours(shown, 'image/png')
+    const kept = await colours(Buffer.concat(saved), 'image/jpeg')
+    for (const [index, colour] of kept.entries()) {
+      for (const [channel, value] of colour.entries()) expect(Math.abs(value - seen[index]![channel]!)).toBeLessThanOrEqual(4)
+    }
+  })
 })

@@ -12,7 +12,7 @@ export function createBrowserAlbum(doc: Document = document): PictureAlbum {
         const { domToJpeg } = await import('modern-screenshot')
         picture = await domToJpeg(element, {
           quality: JPEG_QUALITY,
-          backgroundColor: '#ffffff',
+          backgroundColor: backdropOf(element),
           scale: Math.max(1, doc.defaultView?.devicePixelRatio ?? 1),
         })
       } catch (reason) {
@@ -32,4 +32,14 @@ export function createBrowserAlbum(doc: Document = document): PictureAlbum {
       }
     },
   }
+}
+
+/** The colour the element is seen on: its own background, else the nearest painted ancestor's, else white. */
+function backdropOf(element: HTMLElement): string {
+  const view = element.ownerDocument.defaultView
+  for (let node: Element | null = element; node && view; node = node.parentElement) {
+    const colour = view.getComputedStyle(node).backgroundColor
+    if (colour && colour !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(colour)) return colour
+  }
+  return '#ffffff'
 }
