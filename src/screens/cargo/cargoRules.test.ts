@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CargoSource } from '@/api/records'
 import { cardButtons, cardLines, shortName } from './cargoCard'
-import { applyFuelCardChoice, applyLossType, firstFailedPriceCheck, fuelCardChoiceOf, lossToleranceFilter } from './priceDialog'
+import { applyFuelCardChoice, applyLossType, firstFailedPriceCheck, fuelCardChoiceOf } from './priceDialog'
 import { NO_WALLET_TEXT, walletVerdict } from './walletCheck'
 
 describe('cargo card', () => {
@@ -84,15 +84,6 @@ describe('price dialog', () => {
     expect(record).toMatchObject({ izUsedGas: '0', gasRechargeAmount: '200' })
     applyFuelCardChoice(record, '是')
     expect(record.izUsedGas).toBe('1')
-  })
-
-  it.each([
-    ['c-1', '1', 'customer_id = c-1 and loss_type = 1'],
-    ['c-1', 2, 'customer_id = c-1 and loss_type = 2'],
-    [undefined, '1', undefined],
-    ['c-1', '', undefined],
-  ] as const)('the tolerance filter of %s and %s is %s', (customer, lossType, filter) => {
-    expect(lossToleranceFilter(customer, lossType)).toBe(filter)
   })
 })
 

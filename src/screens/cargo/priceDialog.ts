@@ -1,6 +1,5 @@
-// The price dialog's rules: its checks in order, the fuel-card choice and the tolerance filter.
+// The price dialog's rules: its checks in order, the fuel-card choice and a new loss type.
 import type { CargoSource, Code } from '@/api/records'
-import { filterTerm, joinFilter } from '@/services/dictionary'
 
 /** What an unchosen picker holds. */
 export const NOT_CHOSEN = '请选择'
@@ -37,12 +36,4 @@ export function applyLossType(record: CargoSource, item: { value: string; text: 
   record.lossType = item.value
   record.lossType_dictText = item.text
   record.lossProportion = NOT_CHOSEN
-}
-
-export const LOSS_TOLERANCE_TABLE = { table: 'hy_loss_proportion', text: 'loss_proportion', code: 'loss_proportion' } as const
-
-/** The shipper's tolerances of one loss type; nothing to ask without both values. */
-export function lossToleranceFilter(customerId: string | undefined, lossType: Code | undefined): string | undefined {
-  if (empty(customerId) || empty(lossType)) return undefined
-  return joinFilter(filterTerm('customer_id', customerId!), filterTerm('loss_type', lossType!))
 }

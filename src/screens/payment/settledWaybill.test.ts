@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { canPayOrReject, picturesRemovable, settledRows } from './settledWaybill'
 import type { Waybill } from '@/api/records'
 
-const labels = (waybill: Waybill) => settledRows(waybill, '').flatMap((entry) => (entry.kind === 'separator' ? [] : [entry.label]))
-const valueOf = (waybill: Waybill, label: string) =>
-  settledRows(waybill, '13900000009').find((entry) => entry.kind !== 'separator' && entry.label === label)
+const rowsOf = (waybill: Waybill, phone = '') => settledRows(waybill, phone).flatMap((group) => group.rows)
+const labels = (waybill: Waybill) => rowsOf(waybill).map((entry) => entry.label)
+const valueOf = (waybill: Waybill, label: string) => rowsOf(waybill, '13900000009').find((entry) => entry.label === label)
 
 describe('settled waybill rows', () => {
   it.each([
@@ -12,7 +12,7 @@ describe('settled waybill rows', () => {
     [1, '95.5', '95.5元/吨'],
     ['4', 2800, '2800元/车'],
   ])('freight code %o shows the price %o as %o', (shippingType, shippingUnitPrice, shown) => {
-    expect(valueOf({ id: 'w', shippingType, shippingUnitPrice }, '运费')).toEqual({ kind: 'value', label: '运费', value: shown })
+    expect(valueOf({ id: 'w', shippingType, shippingUnitPrice }, '运费')).toMatchObject({ kind: 'value', label: '运费', value: shown })
   })
 
   it.each([['3'], [''], [undefined]])('freight code %o shows no freight row', (shippingType) => {
@@ -36,7 +36,7 @@ describe('settled waybill rows', () => {
   })
 
   it('shows the phone it is given in the phone row', () => {
-    expect(valueOf({ id: 'w' }, '电话')).toEqual({ kind: 'phone', label: '电话', value: '13900000009' })
+    expect(valueOf({ id: 'w' }, '电话')).toMatchObject({ kind: 'driverPhone', label: '电话', value: '13900000009' })
   })
 })
 

@@ -1,12 +1,7 @@
 // What the settled waybill screen shows: its rows in order, and which actions its statuses allow.
 import type { Waybill } from '@/api/records'
+import { valueRow, type DetailGroup, type DetailRow } from '@/widgets/detailRows/detailRows'
 import { codeOf } from '@/widgets/waybillCard/waybillRules'
-
-export type SettledRow =
-  | { kind: 'value'; label: string; value: string }
-  /** The driver's phone, with the icon that calls it. */
-  | { kind: 'phone'; label: string; value: string }
-  | { kind: 'separator' }
 
 export type PhotoField = 'imgLoading' | 'imgUnloading' | 'loadingSceneImg' | 'unloadingSceneImg'
 
@@ -17,49 +12,53 @@ export const PHOTO_WIDGETS: ReadonlyArray<{ field: PhotoField; label: string }> 
   { field: 'unloadingSceneImg', label: '现场卸货照片' },
 ]
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
-const row = (label: string, value: unknown, unit = ''): SettledRow => ({ kind: 'value', label, value: `${text(value)}${unit}` })
-const SEPARATOR: SettledRow = { kind: 'separator' }
+/** Rows are named by their labels. */
+const row = (label: string, value: unknown, unit = ''): DetailRow => valueRow(label, label, value, unit)
 
 /** The freight row by the way freight is counted; other codes show none. */
-function freightRows(waybill: Waybill): SettledRow[] {
+function freightRows(waybill: Waybill): DetailRow[] {
   const shippingType = codeOf(waybill.shippingType)
   if (shippingType === '1') return [row('运费', waybill.shippingUnitPrice, '元/吨')]
   if (shippingType === '4') return [row('运费', waybill.shippingUnitPrice, '元/车')]
   return []
 }
 
-/** Every row above the photos, as plain text; the figures show at every status. */
-export function settledRows(waybill: Waybill, driverPhone: string): SettledRow[] {
+/** Every row above the photos, as plain text, in groups; the figures show at every status. */
+export function settledRows(waybill: Waybill, driverPhone: string): DetailGroup[] {
   return [
-    row('运单号', waybill.shippingNoteNumber),
-    row('所属货主', waybill.customerId_dictText),
-    row('所属货源', waybill.orderId_dictText),
-    row('司机', waybill.driverId_dictText),
-    { kind: 'phone', label: '电话', value: driverPhone },
-    row('车辆', waybill.vehicleId_dictText),
-    SEPARATOR,
-    row('运费计算方式', waybill.shippingType_dictText),
-    row('运费支付方式', waybill.payType_dictText),
-    ...(codeOf(waybill.payType) === '2' ? [row('车队长', waybill.carrierId_dictText)] : []),
-    ...freightRows(waybill),
-    row('亏损货物单价', waybill.lossGoodsUnitPrice, '元'),
-    row('亏损免赔方式', waybill.lossType_dictText),
-    row('亏损免赔比例', waybill.lossProportion),
-    SEPARATOR,
-    row('实际装货量', waybill.goodsWeightLoading, '吨'),
-    row('实际卸货量', waybill.goodsWeightUnloading, '吨'),
-    SEPARATOR,
-    row('亏吨', waybill.goodsWeightLoss),
-    row('亏损金额', waybill.costLoss),
-    row('油气费', waybill.gasAmount),
-    row('应付运费', waybill.costPay),
-    row('实付运费', waybill.costPayShipping),
-    row('服务费', waybill.costService),
-    row('合计', waybill.costPayTotal),
+    {
+      rows: [
+        row('运单号', waybill.shippingNoteNumber),
+        row('所属货主', waybill.customerId_dictText),
+        row('所属货源', waybill.orderId_dictText),
+        row('司机', waybill.driverId_dictText),
+        { kind: 'driverPhone', key: '电话', label: '电话', value: driverPhone },
+        row('车辆', waybill.vehicleId_dictText),
+      ],
+    },
+    {
+      rows: [
+        row('运费计算方式', waybill.shippingType_dictText),
+        row('运费支付方式', waybill.payType_dictText),
+        ...(codeOf(waybill.payType) === '2' ? [row('车队长', waybill.carrierId_dictText)] : []),
+        ...freightRows(waybill),
+        row('亏损货物单价', waybill.lossGoodsUnitPrice, '元'),
+        row('亏损免赔方式', waybill.lossType_dictText),
+        row('亏损免赔比例', waybill.lossProportion),
+      ],
+    },
+    { rows: [row('实际装货量', waybill.goodsWeightLoading, '吨'), row('实际卸货量', waybill.goodsWeightUnloading, '吨')] },
+    {
+      rows: [
+        row('亏吨', waybill.goodsWeightLoss),
+        row('亏损金额', waybill.costLoss),
+        row('油气费', waybill.gasAmount),
+        row('应付运费', waybill.costPay),
+        row('实付运费', waybill.costPayShipping),
+        row('服务费', waybill.costService),
+        row('合计', waybill.costPayTotal),
+      ],
+    },
   ]
 }
 

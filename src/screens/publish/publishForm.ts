@@ -2,7 +2,7 @@
 // choice that depends on another is removed when that other choice changes: it would no longer
 // belong to what the form shows.
 import type { DictionaryItem } from '@/api/records'
-import { filterTerm, joinFilter } from '@/services/dictionary'
+import { filterTerm } from '@/services/dictionary'
 
 /** A value of the form record: a code or a text as the control gave it, or an id as the server sent it. */
 export type FormValue = string | number
@@ -160,7 +160,6 @@ export function offersFuelCard(offer: unknown): boolean {
 
 export const VEHICLE_TYPE_TABLE = { table: 'hy_vehicle_type', text: 'text', code: 'id' } as const
 export const LOSS_PRICE_TABLE = { table: 'hy_loss_goods_unit_price', text: 'loss_goods_unit_price', code: 'loss_goods_unit_price' } as const
-export const LOSS_TOLERANCE_TABLE = { table: 'hy_loss_proportion', text: 'loss_proportion', code: 'loss_proportion' } as const
 
 /** The ten dictionaries the form takes from the stored dictionaries. */
 export const FORM_DICTIONARY_CODES = [
@@ -186,12 +185,6 @@ export function vehicleTypeFilter(parentCode: FormValue = 0): string {
 /** The shipper's loss unit prices; nothing to ask without its id. */
 export function lossPriceFilter(customerId: FormValue | undefined): string | undefined {
   return isGiven(customerId) ? filterTerm('customer_id', customerId!) : undefined
-}
-
-/** The shipper's loss tolerances of one loss type. */
-export function lossToleranceFilter(customerId: FormValue | undefined, lossType: FormValue | undefined): string | undefined {
-  if (!isGiven(customerId) || !isGiven(lossType)) return undefined
-  return joinFilter(filterTerm('customer_id', customerId!), filterTerm('loss_type', lossType!))
 }
 
 function isGiven(value: FormValue | undefined): boolean {

@@ -6,7 +6,6 @@ import {
   applyChoice,
   applyFuelCardChoice,
   formatPickedTime,
-  lossToleranceFilter,
   openingRecord,
   pickerColumnsOf,
   type PublishRecord,
@@ -198,11 +197,5 @@ describe('publish form record', () => {
     const record: PublishRecord = { izUsedGas: '1', gasRechargeAmount: '300' }
     applyFuelCardChoice(record, choice)
     expect(record).toEqual({ izUsedGas: flag, gasRechargeAmount: '' })
-  })
-
-  it('asks tolerances only with a shipper and a loss type', () => {
-    expect(lossToleranceFilter('demo-customer-1', 2)).toBe('customer_id = demo-customer-1 and loss_type = 2')
-    expect(lossToleranceFilter(undefined, '1')).toBeUndefined()
-    expect(lossToleranceFilter('demo-customer-1', '')).toBeUndefined()
   })
 })

@@ -1,7 +1,7 @@
 // The publish form's state: the record, the lists its selects offer, which rows show, the load of
 // every source, the lookups that follow a choice, and the publication.
 import { recordEntries } from '@/api/entries'
-import { computed, reactive, ref, shallowReactive, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowReactive, shallowRef, watch } from 'vue'
 import { publishApi } from '@/api/publish'
 import type { AddressEntry, DictionaryItem, FleetCaptain, GasInfo, ResponseEnvelope } from '@/api/records'
 import { ROUTE } from '@/app/routes'
@@ -13,6 +13,7 @@ import { settleShown } from '@/services/outcome'
 import { singleFlight } from '@/services/singleFlight'
 import { LAST_ORDER_TYPE } from '@/services/storageKeys'
 import { getText } from '@/widgets/areaText'
+import { useLossTolerances } from '@/widgets/form/useLossTolerances'
 import { firstFailedPublishCheck } from './publishChecks'
 import {
   addressItems,
@@ -23,9 +24,7 @@ import {
   FORM_DICTIONARY_CODES,
   formatPickedTime,
   LOSS_PRICE_TABLE,
-  LOSS_TOLERANCE_TABLE,
   lossPriceFilter,
-  lossToleranceFilter,
   offersFuelCard,
   openingRecord,
   PUBLIC_ORDER_TYPE,
@@ -108,16 +107,9 @@ export function usePublishForm() {
   }
 
   // A dependent list belongs to one choice: a new choice empties it and only the newest answer fills it.
-  const toleranceLookups = newestOnly()
+  const tolerances = useLossTolerances({ customerId: () => session.customerId(), clearOnLookup: true })
+  watch(tolerances.items, (items) => (lists.lossTolerances = items), { flush: 'sync' })
   const childTypeLookups = newestOnly()
-
-  function loadTolerances(lossType: string): void {
-    const current = toleranceLookups.begin()
-    lists.lossTolerances = []
-    const where = lossToleranceFilter(session.customerId(), lossType)
-    if (!where) return
-    void fill(dictionary.getDict({ ...LOSS_TOLERANCE_TABLE, where }), (items) => (lists.lossTolerances = asList(items)), current)
-  }
 
   function loadChildTypes(parent: string): void {
     const current = childTypeLookups.begin()
@@ -128,7 +120,7 @@ export function usePublishForm() {
   function choose(key: SelectKey, item: DictionaryItem): void {
     applyChoice(record, key, item)
     if (key === 'orderType' && item.value === PUBLIC_ORDER_TYPE) publicRowsShown.value = true
-    else if (key === 'lossType') loadTolerances(item.value)
+    else if (key === 'lossType') void tolerances.load(item.value)
     else if (key === 'vehiclePtype') loadChildTypes(item.value)
   }
 

@@ -3,6 +3,7 @@
 import type { Waybill } from '@/api/records'
 import type { SignOffFields } from '@/api/waybill'
 import type { Settled } from '@/services/settle'
+import { numberRow, valueRow, type DetailGroup, type DetailRow } from '@/widgets/detailRows/detailRows'
 import { codeOf } from '@/widgets/waybillCard/waybillRules'
 
 export const SCANNER_TEXTS = {
@@ -76,4 +77,40 @@ export function signOffFields(waybill: Waybill): SignOffFields {
     goodsWeightUnloading: waybill.goodsWeightUnloading,
     imgUnloading: waybill.imgUnloading,
   }
+}
+
+/** The weights the shipper types while the waybill is delivered. */
+export type WeightField = 'goodsWeightLoading' | 'goodsWeightUnloading'
+
+export function isWeightField(key: string): key is WeightField {
+  return key === 'goodsWeightLoading' || key === 'goodsWeightUnloading'
+}
+
+/** Every row above the vouchers: plain values, and the weights as inputs while delivered. */
+export function scannedRows(waybill: Waybill): DetailGroup[] {
+  const layout = scannedLayout(waybill)
+  const weight = (key: WeightField, label: string): DetailRow =>
+    layout.weightsEditable ? numberRow(key, label, waybill[key], { keyboard: 'number', unit: '吨', placeholder: label }) : valueRow(key, label, waybill[key], '吨')
+  return [
+    {
+      rows: [
+        valueRow('shippingNoteNumber', '运单号', waybill.shippingNoteNumber),
+        valueRow('customer', '所属货主', waybill.customerId_dictText),
+        valueRow('order', '所属货源', waybill.orderId_dictText),
+        valueRow('driver', '司机', waybill.driverId_dictText),
+        valueRow('vehicle', '车辆', waybill.vehicleId_dictText),
+      ],
+    },
+    {
+      rows: [
+        valueRow('payType', '运费支付方式', waybill.payType_dictText),
+        ...(layout.carrierRow ? [valueRow('carrier', '车队长', waybill.carrierId_dictText)] : []),
+        valueRow('shippingUnitPrice', '含税运费单价', waybill.shippingUnitPrice),
+        valueRow('lossGoodsUnitPrice', '亏损货物单价', waybill.lossGoodsUnitPrice),
+        valueRow('lossType', '亏损免赔方式', waybill.lossType_dictText),
+        valueRow('lossProportion', '亏损免赔比例', waybill.lossProportion),
+      ],
+    },
+    { rows: [weight('goodsWeightLoading', '实际装货量'), weight('goodsWeightUnloading', '实际卸货量')] },
+  ]
 }

@@ -301,10 +301,11 @@ describe('working waybill: terms, calculation and reconciliation', () => {
 
   it('a new loss type empties the tolerance, loads its tolerances and asks the calculation without one', async () => {
     await openWaybill(SIGNED)
+    // Each picker row keeps its own popup; the open one is the one shown.
     const openPicker = async (name: string) => {
       await row(name).trigger('click')
       await harness.settle()
-      return page().find('.van-picker')
+      return page().findAll('.van-popup').find((popup) => popup.isVisible())!.find('.van-picker')
     }
     let picker = await openPicker('lossProportion')
     expect(picker.findAll('.van-picker-column__item')).toHaveLength(0)

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ResponseEnvelope, Waybill } from '@/api/records'
 import { RequestFailure } from '@/services/request'
 import { createLatestCalculation } from './latestCalculation'
-import { applyCalculation, firstFailedActionCheck, lossToleranceFilter, signOffBody, startIndexOf, workingLayout } from './workingWaybill'
+import { applyCalculation, firstFailedActionCheck, signOffBody, workingLayout, workingRows } from './workingWaybill'
 
 describe('working waybill: what each status shows', () => {
   it.each([
@@ -79,21 +79,34 @@ describe('working waybill: the action checks', () => {
     expect(record).toEqual({ id: 'w-1', gasAmount: 100, shippingUnitPrice: 120, goodsWeightLoss: 0.3, costLoss: 900, costPayShipping: 1, costPay: 2, costService: 3, costPayTotal: 4 })
   })
 
-  it.each([
-    ['按重量', 1],
-    ['按比例', 0],
-    ['不存在', 0],
-    [undefined, 0],
-  ])('the loss type picker opens for %s at %i', (text, index) => {
-    expect(startIndexOf([{ value: '1', text: '按比例' }, { value: '2', text: '按重量' }], text)).toBe(index)
-  })
+})
+
+describe('working waybill rows', () => {
+  const terms = { id: 'w', shippingType: '1', shippingUnitPrice: 145.5, lossGoodsUnitPrice: 3000, lossType_dictText: '按比例', goodsWeightLoading: 30, costPayTotal: 3708 }
+  /** Each row by its key: a plain row's text, else its kind (and keyboard). */
+  const shown = (waybill: Waybill) =>
+    Object.fromEntries(
+      workingRows(waybill, '139', { lossTypes: [], tolerances: [] })
+        .flatMap((group) => group.rows)
+        .map((row) => [row.key, row.kind === 'value' ? row.value : row.kind === 'number' ? `${row.keyboard} ${row.value}${row.unit}` : row.kind]),
+    )
 
   it.each([
-    ['c-1', 2, 'customer_id = c-1 and loss_type = 2'],
-    ['c-1', undefined, undefined],
-    [undefined, '1', undefined],
-  ])('tolerances of shipper %s, loss type %s', (customer, lossType, filter) => {
-    expect(lossToleranceFilter(customer, lossType)).toBe(filter)
+    [{ shippingStatus: 3 }, { shippingUnitPrice: '145.5', lossGoodsUnitPrice: '3000元', lossType: '按比例', goodsWeightLoading: '30吨', phone: 'driverPhone' }],
+    [{ shippingStatus: 4, shippingType: '4' }, { shippingUnitPrice: '145.5元/车', lossType: '按比例', goodsWeightLoading: 'number 30吨' }],
+    [
+      { shippingStatus: 5 },
+      { shippingUnitPrice: 'digit 145.5', lossGoodsUnitPrice: 'number 3000元', lossType: 'picker', lossProportion: 'picker', goodsWeightLoading: 'number 30吨', costPayTotal: '3708' },
+    ],
+    [{ shippingStatus: 5, shippingType: '4' }, { shippingUnitPrice: 'digit 145.5元/车' }],
+  ])('%o shows %o', (state, rows) => {
+    expect(shown({ ...terms, ...state } as Waybill)).toMatchObject(rows)
+  })
+
+  it('shows no freight row for another code, and the cost rows only on a signed waybill', () => {
+    expect(shown({ ...terms, shippingType: '2', shippingStatus: 5 } as Waybill)).not.toHaveProperty('shippingUnitPrice')
+    expect(shown({ ...terms, shippingStatus: 4 } as Waybill)).not.toHaveProperty('costPayTotal')
+    expect(shown({ id: '' })).toMatchObject({ shippingNoteNumber: '', goodsWeightLoading: '吨', lossGoodsUnitPrice: '元' })
   })
 })
 

@@ -21,6 +21,21 @@ describe('picker field', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['按重量', '按重量'],
+    ['不存在', '按比例'],
+    ['', '按比例'],
+  ])('asked to open at its choice, opens for "%s" at %s', async (text, selected) => {
+    const items = [{ value: '1', text: '按比例' }, { value: '2', text: '按重量' }]
+    const wrapper = mount(PickerField, { props: { label: '方式:', text, items, openAtChosen: true }, attachTo: document.body })
+    await wrapper.find('input').trigger('click')
+    await vi.waitFor(() => expect(document.body.querySelectorAll('.van-picker-column__item').length).toBe(2))
+    ;(document.body.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await vi.waitFor(() => expect(wrapper.emitted('pick')).toBeTruthy())
+    expect(wrapper.emitted('pick')![0]![0]).toMatchObject({ text: selected })
+    wrapper.unmount()
+  })
+
   it('does not open while disabled', async () => {
     const wrapper = mount(PickerField, { props: { label: 'x', items: [{ value: '1', text: 'a' }], disabled: true }, attachTo: document.body })
     await wrapper.find('input').trigger('click')
