@@ -120,10 +120,14 @@ test.describe('dispatched waybills', () => {
     const footer = card.locator('.waybill-card__footer')
     await expect(footer.locator('button')).toHaveText('撤销运单')
 
-    const strip = await footer.boundingBox()
-    const button = await footer.locator('button').boundingBox()
-    expect(strip && button && button.x - strip.x > 40).toBe(true)
-    await footer.click({ position: { x: 10, y: strip!.height / 2 } })
+    // Measured in one go, again until it holds: the screen slides in and its list loads twice.
+    const room = () =>
+      footer.evaluate((strip) => {
+        const box = strip.getBoundingClientRect()
+        return strip.querySelector('button')!.getBoundingClientRect().left - box.left
+      })
+    await expect.poll(room).toBeGreaterThan(40)
+    await footer.click({ position: { x: 10, y: 10 } })
     await expect(page).toHaveURL(/#\/pages\/yundan\/yundanxiangqing\?msg=waybill-/)
     await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/yundan\/yundan\?msg=cargo-0007/)
