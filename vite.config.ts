@@ -1,3 +1,6 @@
+import { existsSync, readdirSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -5,6 +8,12 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { buildVersionPlugin } from './scripts/build-version.ts'
 import { iconFontFilePlugin } from './scripts/icon-font-file.ts'
+
+// Every widget's style entry, as the auto-import asks for it (`vant/es/<widget>/style/index`).
+const vantDir = dirname(createRequire(import.meta.url).resolve('vant/package.json'))
+const vantStyles = readdirSync(join(vantDir, 'es'))
+  .filter((widget) => existsSync(join(vantDir, 'es', widget, 'style', 'index.mjs')))
+  .map((widget) => `vant/es/${widget}/style/index`)
 
 export default defineConfig({
   plugins: [
@@ -20,6 +29,11 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1' },
+  // The dev server knows every dependency from its start: one found later (the widgets' styles come
+  // in with each screen's transform, past the first crawl) would reload the page the shipper is on.
+  optimizeDeps: {
+    include: ['vant', 'vant/es', ...vantStyles, 'leaflet', '@zxing/library', 'qrcode', 'modern-screenshot'],
+  },
   preview: { host: '127.0.0.1' },
   test: {
     environment: 'happy-dom',
