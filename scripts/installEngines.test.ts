@@ -1,8 +1,14 @@
 // A clean install on the oldest Node we support: every locked package accepts it, so npm prints no
 // engine warnings.
 import { readFileSync } from 'node:fs'
-import semver from 'semver'
+import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
+
+// npm's own range rules; only the two calls this check needs are typed.
+const semver = createRequire(import.meta.url)('semver') as {
+  minVersion(range: string): { version: string } | null
+  satisfies(version: string, range: string): boolean
+}
 
 type Lock = { packages: Record<string, { version?: string; engines?: { node?: string } | string[] }> }
 
