@@ -69,7 +69,6 @@ export const SCREENS: ScreenCase[] = [
     name: 'account tab',
     // The header falls back to the stored shipper without a word, as the account tab is meant to.
     silentFailure: true,
-    noBusyState: true,
     route: 'pages/home/home4',
     open: tab('pages/home/home4'),
     loads: [{ method: 'GET', path: 'api/wlhy/customer/getCustomer', calls: 1 }],
@@ -78,7 +77,6 @@ export const SCREENS: ScreenCase[] = [
 
   {
     name: 'wallet',
-    noBusyState: true,
     route: 'pages/people/qianbao',
     open: menu('我的钱包'),
     loads: [
@@ -89,7 +87,6 @@ export const SCREENS: ScreenCase[] = [
   },
   {
     name: 'loss settings',
-    noBusyState: true,
     route: 'pages/people/kiusun',
     open: menu('亏损设置'),
     loads: [
@@ -100,7 +97,6 @@ export const SCREENS: ScreenCase[] = [
   },
   {
     name: 'fleet captains',
-    noBusyState: true,
     route: 'pages/people/cheduizhang',
     open: menu('车队长管理'),
     loads: [{ method: 'GET', path: 'hycarrier/hyCarrier/list', calls: 1 }],
@@ -108,7 +104,6 @@ export const SCREENS: ScreenCase[] = [
   },
   {
     name: 'complaints',
-    noBusyState: true,
     route: 'pages/people/tousu',
     open: menu('投诉管理'),
     loads: [
@@ -119,7 +114,6 @@ export const SCREENS: ScreenCase[] = [
   },
   {
     name: 'evaluations',
-    noBusyState: true,
     route: 'pages/people/wodepingjia',
     open: menu('我的评价'),
     loads: [{ method: 'GET', path: 'api/wlhy/evaluation/list', calls: 1 }],
@@ -128,7 +122,6 @@ export const SCREENS: ScreenCase[] = [
   {
     name: 'send addresses',
     route: 'pages/people/fahuodizhi',
-    noBusyState: true,
     reach: async (page) => {
       await tab('pages/home/home4')(page)
       await page.getByText('收、发货地址管理').click()
@@ -140,7 +133,6 @@ export const SCREENS: ScreenCase[] = [
   {
     name: 'receive addresses',
     route: 'pages/people/shouhuodizhi',
-    noBusyState: true,
     reach: async (page) => {
       await tab('pages/home/home4')(page)
       await page.getByText('收、发货地址管理').click()
@@ -151,7 +143,6 @@ export const SCREENS: ScreenCase[] = [
   },
   {
     name: 'publish form',
-    noBusyState: true,
     route: 'pages/huoyuan/fabuhuoyuan',
     open: (page) => screenOf(page, 'pages/home/home').locator('.van-floating-bubble').click(),
     loads: [
@@ -185,7 +176,6 @@ export const SCREENS: ScreenCase[] = [
   },
   {
     name: 'working waybill',
-    noBusyState: true,
     route: 'pages/yundan/yundanxiangqing',
     reach: async (page) => {
       await tab('pages/home/home3')(page)
@@ -197,7 +187,6 @@ export const SCREENS: ScreenCase[] = [
   },
   {
     name: 'settled waybill',
-    noBusyState: true,
     route: 'pages/yundan/yundanxiangqing2',
     reach: async (page) => {
       await tab('pages/home/home5')(page)
@@ -210,7 +199,6 @@ export const SCREENS: ScreenCase[] = [
   },
   {
     name: 'bids list',
-    noBusyState: true,
     route: 'pages/huoyuan/jingjiaList',
     reach: async (page) => {
       await screenOf(page, 'pages/home/home').locator('.van-tab').nth(1).click()
@@ -239,7 +227,6 @@ export const SCREENS: ScreenCase[] = [
   },
   {
     name: 'cargo-source search',
-    noBusyState: true,
     route: 'pages/search/search2',
     reach: async (page) => {
       await screenOf(page, 'pages/home/home').locator('.status-list__search').click()
@@ -251,7 +238,6 @@ export const SCREENS: ScreenCase[] = [
   },
   {
     name: 'waybill search',
-    noBusyState: true,
     route: 'pages/search/search',
     reach: async (page) => {
       await firstOf(page, 'pages/home/home', '.cargo-card [data-button="waybills"]').click()

@@ -14,6 +14,7 @@ import { singleFlight } from '@/services/singleFlight'
 import { LAST_ORDER_TYPE } from '@/services/storageKeys'
 import { getText } from '@/widgets/areaText'
 import { useLossTolerances } from '@/widgets/form/useLossTolerances'
+import { useLoading } from '@/widgets/loading/useLoading'
 import { firstFailedPublishCheck } from './publishChecks'
 import {
   addressItems,
@@ -76,6 +77,8 @@ export function usePublishForm() {
   const agreed = ref(false)
   const fuelCard = ref<FuelCardChoice>('否')
   const publicRowsShown = ref(false)
+  /** The lists the selects offer are on their way. */
+  const sources = useLoading()
 
   const rowState = computed<RowState>(() => ({
     publicRows: publicRowsShown.value,
@@ -88,7 +91,7 @@ export function usePublishForm() {
 
   /** Every source is handled alike: a list on success, the server's message on a refusal, the failure otherwise. */
   async function fill<T>(call: Promise<ResponseEnvelope<T>>, apply: (result: T) => void, stillWanted?: () => boolean) {
-    const outcome = await settleShown(tip, call, stillWanted)
+    const outcome = await settleShown(tip, sources.track(call), stillWanted)
     if (outcome) apply(outcome.result)
   }
 
@@ -174,6 +177,7 @@ export function usePublishForm() {
     fuelCard,
     rowState,
     publishing: publish.busy,
+    loadingSources: sources.busy,
     load,
     choose,
     chooseAddress,
