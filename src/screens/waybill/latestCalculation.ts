@@ -1,6 +1,7 @@
-// The cost calculation runs on every keystroke, so answers can arrive out of order: each request
-// is numbered and only the answer to the latest one is applied; older ones are dropped unseen.
+// The cost calculation runs on every keystroke, so answers can arrive out of order: only the answer
+// to the latest request is applied; older ones are dropped unseen.
 import type { ResponseEnvelope } from '@/api/records'
+import { newestOnly } from '@/services/newestOnly'
 import { failureText } from '@/services/request'
 import { REFUSED_FALLBACK_TEXT } from '@/services/settle'
 
@@ -12,8 +13,8 @@ export interface LatestCalculationDeps<R, A> {
 }
 
 export interface LatestCalculation<R> {
-  /** Sends the record as it is now; returns the request's number. */
-  request(record: R): number
+  /** Sends the record as it is now. */
+  request(record: R): void
   /** Resolves once the latest request asked so far has been answered (at once when none runs). */
   settled(): Promise<void>
   /** The screen closed: answers still on their way change nothing. */
@@ -21,27 +22,25 @@ export interface LatestCalculation<R> {
 }
 
 export function createLatestCalculation<R, A>(deps: LatestCalculationDeps<R, A>): LatestCalculation<R> {
-  let latest = 0
+  const requests = newestOnly()
   let disposed = false
   let running: Promise<void> = Promise.resolve()
 
-  async function run(number: number, record: R): Promise<void> {
-    const current = () => number === latest && !disposed
+  async function run(current: () => boolean, record: R): Promise<void> {
+    const wanted = () => current() && !disposed
     try {
       const answer = await deps.send(record)
-      if (!current()) return
+      if (!wanted()) return
       if (answer.success) deps.apply(answer.result)
       else deps.report(answer.message || REFUSED_FALLBACK_TEXT)
     } catch (failure) {
-      if (current()) deps.report(failureText(failure))
+      if (wanted()) deps.report(failureText(failure))
     }
   }
 
   return {
     request(record) {
-      latest += 1
-      running = run(latest, record)
-      return latest
+      running = run(requests.begin(), record)
     },
     async settled() {
       // A newer request may start while an older one is awaited: wait for whichever is latest.
@@ -53,6 +52,7 @@ export function createLatestCalculation<R, A>(deps: LatestCalculationDeps<R, A>)
     },
     dispose() {
       disposed = true
+      requests.drop()
     },
   }
 }
