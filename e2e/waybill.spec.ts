@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page, type Request } from '@playwright/test'
 import { storeSeededLogin } from './support/login'
 
 // Starts logged in as the seeded shipper, on the waybill tab.
 async function onWaybillTab(page: Page) {
+  countListCalls(page)
   await storeSeededLogin(page)
   await page.goto('/')
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
@@ -21,17 +22,33 @@ const PICTURE = {
   buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64'),
 }
 
+/** List calls on their way, per page: an answer to page 1 that lands while paging draws the list anew. */
+const listCallsOnTheirWay = new WeakMap<Page, { count: number }>()
+
+function countListCalls(page: Page) {
+  const calls = { count: 0 }
+  const isList = (url: string) => url.includes('shipping/hyShippingNote/newlist')
+  page.on('request', (request) => void (isList(request.url()) && (calls.count += 1)))
+  const ended = (request: Request) => void (isList(request.url()) && (calls.count -= 1))
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  listCallsOnTheirWay.set(page, calls)
+}
+
 /** Pages a list down until the card is in it (a list shows the newest accepted first, five at a time). */
 async function scrollUntilShown(page: Page, index: number, id: string) {
-  const card = pane(page, index).locator(`[data-waybill-id="${id}"]`)
-  for (let attempt = 0; attempt < 15 && (await card.count()) === 0; attempt += 1) {
-    // A little up, then down to the end, as a finger does: only a move towards the end asks for more.
-    await pane(page, index).evaluate((element) => (element.scrollTop = Math.max(0, element.scrollTop - 40)))
-    await page.waitForTimeout(100)
-    await pane(page, index).evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
-    await page.waitForTimeout(400)
-  }
-  await card.scrollIntoViewIfNeeded()
+  const area = pane(page, index)
+  const card = area.locator(`[data-waybill-id="${id}"]`)
+  await expect(async () => {
+    await expect.poll(() => listCallsOnTheirWay.get(page)?.count ?? 0).toBe(0)
+    if ((await card.count()) === 0) {
+      // A little up, then down to the end, as a finger does: only a move towards the end asks for more.
+      await area.evaluate((element) => (element.scrollTop = Math.max(0, element.scrollTop - 40)))
+      await page.waitForTimeout(100)
+      await area.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+    }
+    await card.scrollIntoViewIfNeeded({ timeout: 1000 })
+  }).toPass({ timeout: 25_000 })
   return card
 }
 
@@ -42,6 +59,8 @@ async function answerDialog(page: Page, question: string) {
 
 test.describe('waybills', () => {
   test('a delivered waybill is edited, signed off and reconciled, and shows in its new tab', async ({ page }) => {
+    // A long road through three screens and two paged lists.
+    test.slow()
     await onWaybillTab(page)
     await waybillTab(page).locator('.van-tab', { hasText: '已交货' }).click()
     const delivered = pane(page, 2).locator('[data-waybill-card]').first()
