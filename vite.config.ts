@@ -7,6 +7,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { buildVersionPlugin } from './scripts/build-version.ts'
+import { firstPagesStarterPlugin } from './scripts/first-pages-starter.ts'
 import { iconFontFilePlugin } from './scripts/icon-font-file.ts'
 
 // Every widget's style entry, as the auto-import asks for it (`vant/es/<widget>/style/index`).
@@ -26,6 +27,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: process.env.WRITE_COMPONENT_TYPES === '1' ? 'components.d.ts' : false, dirs: [] }),
     buildVersionPlugin(),
     iconFontFilePlugin(),
+    firstPagesStarterPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1' },

@@ -3,10 +3,10 @@ import { ROUTE } from './routes'
 import { missingScreenFiles, ROUTES } from './screenTable'
 
 describe('route table', () => {
-  it('names every route once and finds the screen file of every built row', () => {
+  it('names every route once and finds the screen file of every built row', async () => {
     const texts = Object.values(ROUTE).map((row) => row.route)
     expect(new Set(texts).size).toBe(texts.length)
-    expect(missingScreenFiles()).toEqual([])
+    expect(await missingScreenFiles()).toEqual([])
   })
 
   it('starts on the login screen and declares the four tabs', () => {
