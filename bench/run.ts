@@ -1,13 +1,16 @@
 // `npm run bench`: how the cargo-source tab compares with a bare Vue page, in one run on one Chromium.
 // Both are served compressed, as a real host serves them.
-//   1. gzip size of the JavaScript and CSS the first screen loads (budget 2.5x the bare page);
+//   1. gzip size of the JavaScript and CSS the first screen loads (budget 2.0x the bare page);
 //   2. time until the first cargo card is visible (the topmost element at its own centre), plain and
 //      with 4x CPU and slow-4G throttling, against the bare page's first contentful paint (budget
-//      1.8x throttled);
+//      1.5x throttled);
 //   3. the cost of appending page 200 of a list against page 2 (budget 1.5x);
-//   4. JS heap per row after 200 pages (budget 10 KB).
+//   4. JS heap per row after 200 pages (budget 10 KB);
+//   5. Lighthouse mobile on the login screen and the cargo-source tab (`bench/lighthouse.ts`): median
+//      performance score of BENCH_LIGHTHOUSE_RUNS (3) audits at least 98, median total blocking time
+//      under 100 ms.
 // Environment: BENCH_APP_PORT (5191), BENCH_BARE_PORT (5192), BENCH_DEMO_PORT (8801), BENCH_RUNS (5),
-// BENCH_PAGES (200).
+// BENCH_PAGES (200), BENCH_LIGHTHOUSE_RUNS (3).
 import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -18,6 +21,7 @@ import { build } from 'vite'
 import { startDemoServer } from '../demo-backend/server'
 import { findChromium } from '../scripts/chromium'
 import { serve, STORED_LOGIN } from './host'
+import { auditScreens } from './lighthouse'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 5191)
@@ -28,8 +32,11 @@ const APP_DIR = join(ROOT, 'dist-bench/app')
 const BARE_DIR = join(ROOT, 'dist-bench/bare')
 const LAST_PAGE = Number(process.env.BENCH_PAGES ?? 200)
 const APPEND_BUDGET = 1.5
-const SIZE_BUDGET = 2.5
-const FIRST_CARD_BUDGET = 1.8
+const SIZE_BUDGET = 2.0
+const FIRST_CARD_BUDGET = 1.5
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3)
+const LIGHTHOUSE_SCORE_BUDGET = 98
+const BLOCKING_BUDGET_MS = 100
 const HEAP_BUDGET_KB = 10
 // Chrome DevTools' "Slow 4G": 150 ms RTT, 1.6 Mbps down, 750 Kbps up (with DevTools' own factors).
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 }
@@ -175,7 +182,7 @@ async function main(): Promise<void> {
   const demo = await startDemoServer({ port: DEMO_PORT, extraCargoSources: LAST_PAGE * 5 })
   const servers = [await serve(APP_DIR, APP_PORT), await serve(BARE_DIR, BARE_PORT)]
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--enable-precise-memory-info'] })
-  let failed = false
+  const overBudget: string[] = []
   try {
     console.log(`Chromium ${browser.version()}, medians of ${RUNS} loads\n`)
 
@@ -188,7 +195,6 @@ async function main(): Promise<void> {
     console.log(
       `First screen JS+CSS (gzip): app ${kb(appBytes)} (${new Set(appLoad.assets).size} files), bare ${kb(bareBytes)} (${new Set(bareLoad.assets).size} files): ${ratio(appBytes, bareBytes)} (budget ${SIZE_BUDGET}x)`,
     )
-    const overBudget: string[] = []
     if (sizeRatio > SIZE_BUDGET) overBudget.push('first-screen JS+CSS')
 
     for (const throttled of [false, true]) {
@@ -225,13 +231,29 @@ async function main(): Promise<void> {
     )
     if (appendRatio > APPEND_BUDGET) overBudget.push('append page')
     if (perRow > HEAP_BUDGET_KB * 1024) overBudget.push('heap per row')
-    failed = overBudget.length > 0
-    if (failed) console.log(`\nOver budget: ${overBudget.join(', ')}.`)
   } finally {
     await browser.close()
-    for (const server of [...servers, demo]) server.close()
+    for (const server of servers) server.close()
   }
-  process.exit(failed ? 1 : 0)
+
+  // Lighthouse, on the same build and demo backend, once the bench's own browser is gone.
+  console.log(`\nLighthouse ${LIGHTHOUSE_RUNS} runs per screen:`)
+  try {
+    for (const screen of await auditScreens({ dir: APP_DIR, appPort: APP_PORT, runs: LIGHTHOUSE_RUNS })) {
+      const score = median(screen.audits.map((audit) => audit.scores.performance ?? 0))
+      const blocking = median(screen.audits.map((audit) => audit.blockingMs))
+      console.log(
+        `${screen.name}: performance median ${score} (${screen.audits.map((audit) => audit.scores.performance).join(', ')}; budget ${LIGHTHOUSE_SCORE_BUDGET}), ` +
+          `total blocking time median ${ms(blocking)} (budget under ${BLOCKING_BUDGET_MS} ms)`,
+      )
+      if (score < LIGHTHOUSE_SCORE_BUDGET) overBudget.push(`Lighthouse performance, ${screen.name}`)
+      if (!(blocking < BLOCKING_BUDGET_MS)) overBudget.push(`total blocking time, ${screen.name}`)
+    }
+  } finally {
+    demo.close()
+  }
+  if (overBudget.length > 0) console.log(`\nOver budget: ${overBudget.join(', ')}.`)
+  process.exit(overBudget.length > 0 ? 1 : 0)
 }
 
 await main()
