@@ -29,6 +29,12 @@ const listCalls = () => harness.sent().filter((call) => call.path === 'shipping/
 const toasts = () => harness.fake.toastTexts()
 const dialog = () => screen().find('[data-dialog="complaint"]')
 const lastDialog = () => harness.fake.dialogs.at(-1)!
+/** Taps "发起投诉" and waits for the dialog, whose code comes with the first complaint. */
+async function complain(id: string) {
+  await card(id).find('[data-button="complain"]').trigger('click')
+  await vi.waitFor(() => expect(dialog().exists() && dialog().isVisible()).toBe(true))
+  await harness.settle()
+}
 
 function fiveAccepted(): Waybill[] {
   return Array.from({ length: 6 }, (_, n) => waybillRow(`w-1${n}`, { shippingStatus: 1 }))
@@ -151,6 +157,15 @@ describe('waybill tab: cancellation', () => {
 })
 
 describe('waybill tab: complaints', () => {
+  it('loads nothing of the complaint dialog before the first complaint', async () => {
+    await openTab([waybillRow('w-01')])
+    const typeCalls = () => harness.sent().filter((call) => call.path === 'sys/dict/items/complaint_type')
+    expect(dialog().exists()).toBe(false)
+    expect(typeCalls()).toEqual([])
+    await complain('w-01')
+    expect(typeCalls()).toHaveLength(1)
+  })
+
   const picture = (name: string) => new File(['picture'], name, { type: 'image/jpeg' })
   async function choosePictures(...files: File[]) {
     const input = dialog().find('input[type="file"]')
@@ -180,7 +195,7 @@ describe('waybill tab: complaints', () => {
 
   it('offers the complaint types, checks in order, and files the pictures in upload order once', async () => {
     await openTab([waybillRow('w-01')])
-    await card('w-01').find('[data-button="complain"]').trigger('click')
+    await complain('w-01')
     await harness.settle()
     expect(dialog().isVisible()).toBe(true)
     expect(dialog().text()).toContain('投诉信息')
@@ -220,7 +235,7 @@ describe('waybill tab: complaints', () => {
 
   it('offers only the types at positions 1, 2, 6 and 7 of the dictionary', async () => {
     await openTab([waybillRow('w-01')])
-    await card('w-01').find('[data-button="complain"]').trigger('click')
+    await complain('w-01')
     await dialog().find('[data-field="complaintType"] .van-field').trigger('click')
     await harness.settle()
     const texts = [...document.body.querySelectorAll('.van-picker-column__item')].map((option) => option.textContent?.trim())
@@ -233,7 +248,7 @@ describe('waybill tab: complaints', () => {
   ])('an upload with %s shows why and adds no picture', async (_kind, response, text) => {
     await openTab([waybillRow('w-01')])
     answerWith(harness, 'sys/common/whly/uploadImg', response)
-    await card('w-01').find('[data-button="complain"]').trigger('click')
+    await complain('w-01')
     await choosePictures(picture('a.jpg'))
     await vi.waitFor(() => expect(toasts()).toEqual([text]))
     expect(dialog().findAll('.van-uploader__preview')).toHaveLength(0)
@@ -245,7 +260,7 @@ describe('waybill tab: complaints', () => {
 
   it('a removed picture leaves the record, and closing forgets what was entered and a late upload', async () => {
     await openTab([waybillRow('w-01'), waybillRow('w-02')])
-    await card('w-01').find('[data-button="complain"]').trigger('click')
+    await complain('w-01')
     await choosePictures(picture('a.jpg'))
     await vi.waitFor(() => expect(dialog().findAll('.van-uploader__preview')).toHaveLength(1))
     await dialog().find('.van-uploader__preview-delete').trigger('click')
@@ -261,7 +276,7 @@ describe('waybill tab: complaints', () => {
       new Promise((resolve) => (answerLate = () => resolve(upload(...args))))
     await choosePictures(picture('late.jpg'))
     await dialog().find('[data-action="close"]').trigger('click')
-    await card('w-02').find('[data-button="complain"]').trigger('click')
+    await complain('w-02')
     await harness.settle()
     answerLate()
     await harness.settle()
@@ -278,7 +293,7 @@ describe('waybill tab: complaints', () => {
   it('a refused complaint keeps the dialog open with what was entered', async () => {
     await openTab([waybillRow('w-01')])
     answerWith(harness, 'api/wlhy/complaint/create', { status: 200, body: { success: false, message: '该运单已投诉', result: null } })
-    await card('w-01').find('[data-button="complain"]').trigger('click')
+    await complain('w-01')
     await pickType('货物损坏')
     await dialog().find('[data-field="complainantDesc"] textarea').setValue('丢了一件')
     await choosePictures(picture('a.jpg'))
