@@ -1,7 +1,8 @@
 import type { Rollup } from 'vite'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FIRST_PAGE_PATHS, STARTED_PAGES_GLOBAL } from '../src/app/firstPages'
-import { firstPagesStarter, loginScreenFiles } from './first-pages-starter'
+import { readConfig } from '../src/services/config'
+import { firstPagesStarter, loginScreenFiles, starterSettings } from './first-pages-starter'
 
 const SETTINGS = { apiUrl: 'http://api.test/', tokenHeader: 'X-Token', loginFiles: ['/assets/Login.js', '/assets/Login.css'] }
 const preloads = () => [...document.head.querySelectorAll('link')].map((link) => `${link.rel} ${link.getAttribute('href')} ${link.as}`)
@@ -47,6 +48,18 @@ describe('first pages starter', () => {
     expect(fetch).not.toHaveBeenCalled()
     expect(left).toBeUndefined()
     expect(preloads()).toEqual(stored === 'unreadable' ? [] : ['modulepreload /assets/Login.js ', 'preload /assets/Login.css style'])
+  })
+})
+
+describe('starter settings', () => {
+  it.each([
+    {},
+    { VITE_API_URL: 'https://api.example.cn/base', VITE_TOKEN_HEADER: 'X-Token' },
+    { VITE_API_URL: '  https://api.example.cn/  ', VITE_TOKEN_HEADER: '  ' },
+    { VITE_API_URL: '' },
+  ])('read %j as the app does', (env) => {
+    const { apiUrl, tokenHeader } = readConfig(env)
+    expect(starterSettings(env)).toEqual({ apiUrl, tokenHeader })
   })
 })
 

@@ -1,6 +1,6 @@
 import type { Plugin, Rollup } from 'vite'
 import { FIRST_PAGE_PATHS, STARTED_PAGES_GLOBAL, STARTER_STORAGE_KEYS } from '../src/app/firstPages.ts'
-import { readConfig } from '../src/services/config.ts'
+import { joinUrl } from '../src/services/url.ts'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -82,17 +82,28 @@ export function loginScreenFiles(bundle: OutputBundle, base: string): string[] {
   return [...needed].filter((file) => !onPage.has(file)).map((file) => `${base}${file}`)
 }
 
+/**
+ * The backend address and token header as the app reads them (`readConfig`, which the build cannot
+ * import here); a test holds the two together.
+ */
+export function starterSettings(env: Partial<Record<string, string | undefined>>): StarterSettings {
+  return {
+    apiUrl: joinUrl(env.VITE_API_URL?.trim() || 'http://127.0.0.1:8787/', '/'),
+    tokenHeader: env.VITE_TOKEN_HEADER?.trim() || 'X-Access-Token',
+  }
+}
+
 /** Where index.html takes the starter: before any stylesheet, which would hold an inline script back. */
 export const STARTER_MARKER = '<!-- first-pages-starter -->'
 
 /** Puts the starter into the page at its marker, with the build's own settings. */
 export function firstPagesStarterPlugin(): Plugin {
-  let settings: StarterSettings = readConfig({})
+  let settings = starterSettings({})
   let base = '/'
   return {
     name: 'zentrova-first-pages-starter',
     configResolved(config) {
-      settings = readConfig(config.env)
+      settings = starterSettings(config.env)
       base = config.base
     },
     transformIndexHtml(html, context) {
