@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getText } from './areaText'
+import { getText, loadRegionTable } from './areaText'
 
 describe('area-code text', () => {
   it.each<[string | number | null | undefined, string]>([
@@ -19,7 +19,7 @@ describe('area-code text', () => {
     ['', ''],
     [null, ''],
     [undefined, ''],
-  ])('%j gives %j', (code, text) => {
-    expect(getText(code)).toBe(text)
+  ])('%j gives %j', async (code, text) => {
+    expect(getText(await loadRegionTable(), code)).toBe(text)
   })
 })

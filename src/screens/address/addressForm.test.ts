@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { AddressEntry } from '@/api/address'
 import { applyMapPoint, applyRegion, enabledTag, formProblem, mapPointText, openForm, readMapPoint } from './addressForm'
+import { loadRegionTable } from '@/widgets/areaText'
 
 const complete: AddressEntry = {
   addressName: '上海浦东仓',
@@ -56,8 +57,9 @@ describe('opening the form', () => {
     expect(openForm(query).mode).toBe(mode)
   })
 
-  it('fills a stored entry with its map point and region text, keeping unknown keys', () => {
-    const { record, switchOn } = openForm({ obj: stored })
+  it('fills a stored entry with its map point and region text, keeping unknown keys', async () => {
+    expect(openForm({ obj: stored }).record.areaCodeShow).toBe('')
+    const { record, switchOn } = openForm({ obj: stored }, await loadRegionTable())
     expect(record).toMatchObject({ id: 'a 1', jingweidu: '121.5,31.2', areaCodeShow: '上海市-上海市-浦东新区', extra: 'kept' })
     expect(switchOn).toBe(true)
   })

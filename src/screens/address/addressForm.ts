@@ -1,7 +1,7 @@
 // The address form's rules: how it opens from its query, what it checks before sending, and how a
 // picked map point and a chosen region change the record.
 import type { AddressBook, AddressEntry, MapPoint } from '@/api/address'
-import { getText } from '@/widgets/areaText'
+import { getText, type RegionTable } from '@/widgets/areaText'
 
 export type FormMode = 'new' | 'edit' | 'view'
 
@@ -35,8 +35,11 @@ function storedEntry(value: unknown): AddressEntry | undefined {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as AddressEntry) : undefined
 }
 
-/** `obj` opens an entry to edit, `obj3` to view and delete; neither, a new entry. */
-export function openForm(query: { obj?: unknown; obj3?: unknown }): OpenedForm {
+/**
+ * `obj` opens an entry to edit, `obj3` to view and delete; neither, a new entry. Its region text
+ * comes from `regions`, or stays empty until the region table is there (see `regionTextOf`).
+ */
+export function openForm(query: { obj?: unknown; obj3?: unknown }, regions?: RegionTable): OpenedForm {
   const edited = storedEntry(query.obj)
   const viewed = edited ? undefined : storedEntry(query.obj3)
   const stored = edited ?? viewed
@@ -48,8 +51,12 @@ export function openForm(query: { obj?: unknown; obj3?: unknown }): OpenedForm {
   } else {
     form = { mode: 'new', record: { izUsed: '1', addressName: '', jingweidu: '' }, switchOn: true }
   }
-  form.record.areaCodeShow = getText(form.record.areaCode as string | number | undefined)
+  form.record.areaCodeShow = regions ? regionTextOf(form.record, regions) : ''
   return form
+}
+
+export function regionTextOf(record: AddressEntry, regions: RegionTable): string {
+  return getText(regions, record.areaCode as string | number | undefined)
 }
 
 const CHECKS: ReadonlyArray<{ key: keyof AddressEntry; message: string; books: readonly AddressBook[] }> = [

@@ -69,6 +69,8 @@ async function type(fieldName: string, value: string) {
 
 async function confirmPicker(fieldName: string) {
   await click(field(fieldName))
+  // The region picker's table comes with its first opening.
+  await vi.waitFor(() => expect(openOverlay('.van-picker__confirm')[0]).toBeDefined())
   await click(openOverlay('.van-picker__confirm')[0]!)
 }
 

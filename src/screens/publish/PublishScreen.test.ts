@@ -63,7 +63,8 @@ async function pick(name: string, option: string): Promise<void> {
   await harness.settle()
   ;(popup!.querySelector('.van-picker__confirm') as HTMLElement).click()
   await harness.settle()
-  expect(rowValue(name)).toBe(option)
+  // An address entry waits for the region table, which comes with the first pick.
+  await vi.waitFor(() => expect(rowValue(name)).toBe(option))
 }
 
 async function type(name: string, value: string): Promise<void> {

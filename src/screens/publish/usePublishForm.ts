@@ -10,9 +10,10 @@ import { useApi, usePlatform, useServices, useSession } from '@/services'
 import { newestOnly } from '@/services/newestOnly'
 import { settle } from '@/services/settle'
 import { settleShown } from '@/services/outcome'
+import { NETWORK_FAILURE_TEXT } from '@/services/request'
 import { singleFlight } from '@/services/singleFlight'
 import { LAST_ORDER_TYPE } from '@/services/storageKeys'
-import { getText } from '@/widgets/areaText'
+import { getText, loadRegionTable, type RegionTable } from '@/widgets/areaText'
 import { useLossTolerances } from '@/widgets/form/useLossTolerances'
 import { useLoading } from '@/widgets/loading/useLoading'
 import { firstFailedPublishCheck } from './publishChecks'
@@ -127,9 +128,17 @@ export function usePublishForm() {
     else if (key === 'vehiclePtype') loadChildTypes(item.value)
   }
 
-  function chooseAddress(side: AddressSide, item: DictionaryItem): void {
+  /** The region table comes with the first pick; picks made meanwhile apply in their order. */
+  async function chooseAddress(side: AddressSide, item: DictionaryItem): Promise<void> {
     const entry = (side === 'send' ? sendEntries.value : receiveEntries.value)[Number(item.value)]
-    if (entry) applyAddress(record, side, entry, getText)
+    if (!entry) return
+    let table: RegionTable
+    try {
+      table = await loadRegionTable()
+    } catch {
+      return tip.toast(NETWORK_FAILURE_TEXT)
+    }
+    applyAddress(record, side, entry, (code) => getText(table, code))
   }
 
   function chooseTime(key: 'sendDate' | 'receiveDate', date: readonly string[], time: readonly string[]): void {
