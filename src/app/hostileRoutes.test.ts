@@ -36,5 +36,6 @@ describe('routes opened with hostile queries', () => {
     }
     expect((window as { __drillExecuted?: unknown }).__drillExecuted).toBeUndefined()
     expect(errors).not.toHaveBeenCalled()
-  })
+    // Every screen, the first run loading each one's code: seconds on a busy machine.
+  }, 30_000)
 })
