@@ -12,7 +12,9 @@ const fetchForApp = fetchTakingStarted((input, init) => window.fetch(input, init
 const zentrova = createZentrovaApp({ platform: createBrowserPlatform(config), config, fetch: fetchForApp })
 zentrova.app.mount('#app')
 bindBrowserHistory(zentrova.navigator)
-zentrova.start()
+// The launch and the first screen's drawing run in a task of their own, after the code's own
+// start-up: two shorter tasks keep the page answering sooner than one long one.
+setTimeout(() => zentrova.start(), 0)
 
 // The other screens' loaders come once the first screen's own work is done; a tap before that
 // fetches them itself.
