@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
-import { rewriteIconFontCss } from './icon-font-file'
+import { FIRST_SCREEN_GLYPHS, rewriteIconFontCss, splitGlyphRules } from './icon-font-file'
 
 const FONT = Buffer.from('wOF2 glyphs')
 const embedded = (quote: string) => `url(${quote}data:font/woff2;charset=utf-8;base64,${FONT.toString('base64')}${quote}) format("woff2")`
@@ -34,5 +34,17 @@ describe('icon font out of the stylesheet', () => {
     expect(font.subarray(0, 4).toString('latin1')).toBe('wOF2')
     expect(rewritten).toContain('url("icon.woff2")')
     expect(rewritten).not.toMatch(/data:|url\(\s*["']?(https?:)?\/\//)
+  })
+
+  it("splits the library's glyph rules: the first screen keeps its few, the rest moves whole, nothing else moves", () => {
+    const css = readFileSync(createRequire(import.meta.url).resolve('vant/es/icon/index.css'), 'utf8')
+    const glyphs = (text: string) => [...text.matchAll(/\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g)].map((match) => match[1])
+    const { kept, moved } = splitGlyphRules(css, FIRST_SCREEN_GLYPHS)
+    expect(glyphs(kept).sort()).toEqual([...FIRST_SCREEN_GLYPHS].sort())
+    expect(glyphs(moved).length + FIRST_SCREEN_GLYPHS.size).toBe(glyphs(css).length)
+    expect(glyphs(css).length).toBeGreaterThan(200)
+    expect(moved.replace(/\.van-icon-[a-z0-9-]+:before\{content:"[^"]*"\}/g, '')).toBe('')
+    expect(kept).toContain('@font-face')
+    expect(kept).toContain('.van-icon{')
   })
 })
