@@ -123,7 +123,7 @@ async function main(): Promise<void> {
   const dir = join(ROOT, 'dist-bench/lighthouse')
   process.env.VITE_API_URL = `http://127.0.0.1:${demoPort}/`
   await build({ root: ROOT, logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } })
-  const demo = await startDemoServer({ port: demoPort })
+  const demo = await startDemoServer({ port: demoPort, compress: true })
   try {
     await auditScreens({ dir, appPort, runs: Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3) })
   } finally {

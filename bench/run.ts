@@ -179,7 +179,7 @@ async function heapUsed(cdp: CDPSession): Promise<{ js: number; embedder: number
 async function main(): Promise<void> {
   console.log('Building the app and the bare page...')
   await buildBoth()
-  const demo = await startDemoServer({ port: DEMO_PORT, extraCargoSources: LAST_PAGE * 5 })
+  const demo = await startDemoServer({ port: DEMO_PORT, extraCargoSources: LAST_PAGE * 5, compress: true })
   const servers = [await serve(APP_DIR, APP_PORT), await serve(BARE_DIR, BARE_PORT)]
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--enable-precise-memory-info'] })
   const overBudget: string[] = []

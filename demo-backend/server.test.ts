@@ -46,8 +46,8 @@ describe('demo server compression', () => {
       }).on('error', reject)
     })
 
-  it('gzips a list answer for a caller that accepts it, and only then; a short answer goes plain', async () => {
-    server = await startDemoServer({ port: 0 })
+  it('compressing: gzips a list answer for a caller that accepts it, and only then; a short answer goes plain', async () => {
+    server = await startDemoServer({ port: 0, compress: true })
     const list = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/wlhy/customer/order/list?pageNo=1&pageSize=10&status=1`
     const plain = await raw(list, 'identity')
     const packed = await raw(list, 'gzip, deflate, br')
@@ -61,6 +61,12 @@ describe('demo server compression', () => {
     const short = await raw(`http://127.0.0.1:${(server.address() as AddressInfo).port}/no/such/path`, 'gzip')
     expect(short.encoding).toBeUndefined()
     expect(short.body.length).toBeLessThan(1024)
+  })
+
+  it('compresses nothing unless asked to', async () => {
+    server = await startDemoServer({ port: 0 })
+    const list = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/wlhy/customer/order/list?pageNo=1&pageSize=10&status=1`
+    expect((await raw(list, 'gzip')).encoding).toBeUndefined()
   })
 })
 

@@ -18,6 +18,8 @@ export interface DemoServerOptions extends DemoOptions {
    * serves a backend of its own, with its own faults and call counts, under each `__scope/<name>/`.
    */
   faults?: boolean
+  /** Gzips longer text answers for a caller that accepts it, as a real host does (the benchmarks). */
+  compress?: boolean
 }
 
 interface Scope {
@@ -65,13 +67,13 @@ async function serveFile(path: string, res: ServerResponse): Promise<boolean> {
 /** Answers shorter than this go as they are: a host's compression does not pay below it. */
 const COMPRESS_FROM_BYTES = 1024
 
-/** Writes an answer as a real host would: text of some length gzipped when the caller accepts it. */
-function writeAnswer(req: IncomingMessage, res: ServerResponse, answer: DemoResponse): void {
+/** Writes an answer; with `compress`, text of some length is gzipped when the caller accepts it. */
+function writeAnswer(req: IncomingMessage, res: ServerResponse, answer: DemoResponse, compress = false): void {
   const contentType = answer.contentType ?? 'application/json; charset=utf-8'
   const body = typeof answer.body === 'string' || answer.body instanceof Uint8Array ? answer.body : JSON.stringify(answer.body)
   const textual = /^(application\/json|text\/)/.test(contentType)
   const accepted = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
-  if (textual && accepted && Buffer.byteLength(body) >= COMPRESS_FROM_BYTES) {
+  if (compress && textual && accepted && Buffer.byteLength(body) >= COMPRESS_FROM_BYTES) {
     res.writeHead(answer.status, { 'Content-Type': contentType, 'Content-Encoding': 'gzip', Vary: 'Origin, Accept-Encoding' })
     res.end(gzipSync(body))
     return
@@ -162,7 +164,7 @@ export function startDemoServer(options: DemoServerOptions): Promise<Server> {
       const rule = scope.faults.take(demoRequest)
       const real = () => scope.backend.handle(demoRequest)
       if (rule) playFault(rule, req, res, scope, real)
-      else writeAnswer(req, res, real())
+      else writeAnswer(req, res, real(), options.compress)
     })().catch((error: unknown) => {
       console.error('demo backend:', error)
       if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json' })
