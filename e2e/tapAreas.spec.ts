@@ -1,0 +1,122 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openLoggedIn } from './support/login'
+import { tapArea } from './support/tapArea'
+
+// Every control a shipper taps takes a thumb: 44 x 44 px of hit area, measured as a tap meets it,
+// on the smallest phone we serve.
+test.use({ viewport: { width: 320, height: 568 } })
+
+const MIN = 44
+const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
+const tab = (page: Page, route: string) => page.locator(`[data-tab="${route}"]:visible`).click()
+const menu = async (page: Page, item: string) => {
+  await tab(page, 'pages/home/home4')
+  await page.locator(`[data-menu="${item}"]`).click()
+}
+
+/** The controls matched in `route` whose hit area is smaller than a thumb, with what it measured. */
+async function smallControls(page: Page, route: string, selectors: string[]): Promise<string[]> {
+  const small: string[] = []
+  for (const selector of selectors) {
+    const matched = screen(page, route).locator(selector).filter({ visible: true })
+    await expect(matched.first(), `${route} ${selector}`).toBeVisible()
+    const controls = await matched.all()
+    for (const control of controls) {
+      await control.evaluate((element) => element.scrollIntoView({ block: 'center' }))
+      const area = await tapArea(control)
+      if (area.width < MIN || area.height < MIN) {
+        const name = ((await control.getAttribute('aria-label')) ?? (await control.textContent()) ?? '').trim().slice(0, 12)
+        small.push(`${selector} "${name}" ${area.width}x${area.height}`)
+      }
+    }
+  }
+  return [...new Set(small)]
+}
+
+const CASES: Array<{ name: string; route: string; reach: (page: Page) => Promise<void>; controls: string[]; stored?: Record<string, unknown> }> = [
+  {
+    name: 'the account tab',
+    route: 'pages/home/home4',
+    reach: (page) => tab(page, 'pages/home/home4'),
+    controls: ['[data-menu]', '[data-service-line]', '.tab-bar__item'],
+  },
+  {
+    name: 'the payment tab',
+    route: 'pages/home/home5',
+    reach: (page) => tab(page, 'pages/home/home5'),
+    // The label takes the tap for its keyword field.
+    controls: ['.payment-tab__search'],
+  },
+  {
+    name: 'the wallet',
+    route: 'pages/people/qianbao',
+    reach: async (page) => {
+      await menu(page, '我的钱包')
+      await expect(screen(page, 'pages/people/qianbao').locator('[data-pay-password-settings]')).toBeVisible()
+    },
+    controls: ['[data-pay-password-settings]'],
+  },
+  {
+    name: 'the loss settings',
+    route: 'pages/people/kiusun',
+    reach: async (page) => {
+      await menu(page, '亏损设置')
+      await expect(screen(page, 'pages/people/kiusun').locator('[data-table="tolerance"] tbody tr').first()).toBeVisible()
+    },
+    controls: ['[data-action="addUnitPrice"]', '[data-action="addTolerance"]', '[data-action="delete"]'],
+  },
+  {
+    name: 'the fleet captains',
+    route: 'pages/people/cheduizhang',
+    reach: async (page) => {
+      await menu(page, '车队长管理')
+      await expect(screen(page, 'pages/people/cheduizhang').locator('[data-row="captain"]').first()).toBeVisible()
+    },
+    controls: ['[data-row="captain"]', '[data-action="add"]'],
+  },
+  {
+    name: 'the send address list',
+    route: 'pages/people/fahuodizhi',
+    reach: async (page) => {
+      await tab(page, 'pages/home/home4')
+      await page.getByText('收、发货地址管理').click()
+      await page.getByRole('button', { name: '发货地址', exact: true }).click()
+      await expect(screen(page, 'pages/people/fahuodizhi').locator('[data-entry]').first()).toBeVisible()
+    },
+    controls: ['[data-view]', '[data-edit]', '[data-new]'],
+  },
+  {
+    name: 'the cargo-source search with earlier keywords',
+    route: 'pages/search/search2',
+    stored: { zentrova_search_history: ['HY2025', '上海', '苏州工业园区', '钢材'] },
+    reach: async (page) => {
+      await screen(page, 'pages/home/home').locator('.status-list__search').click()
+      await expect(screen(page, 'pages/search/search2').locator('.search-box__word').first()).toBeVisible()
+    },
+    controls: ['button[aria-label="语音输入"]', 'button[aria-label="搜索"]', 'button[aria-label="清空历史记录"]', '.search-box__word'],
+  },
+  {
+    name: 'the waybill scanner with the camera refused',
+    route: 'pages/scan/scan',
+    reach: async (page) => {
+      await page.evaluate(() => {
+        navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('refused', 'NotAllowedError'))
+      })
+      await tab(page, 'pages/home/home3')
+      await page.locator('button[aria-label="扫一扫"]').click()
+      await page.locator('.van-dialog__cancel').click()
+      await expect(page.locator('.van-overlay')).toBeHidden()
+    },
+    controls: ['[data-action="back"]', '[data-action="album"]'],
+  },
+]
+
+test.describe('tap areas at 320 px', () => {
+  for (const { name, route, reach, controls, stored } of CASES) {
+    test(`${name}: every control takes a thumb`, async ({ page }) => {
+      await openLoggedIn(page, { extra: stored })
+      await reach(page)
+      expect(await smallControls(page, route, controls)).toEqual([])
+    })
+  }
+})
