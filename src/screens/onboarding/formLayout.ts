@@ -8,7 +8,8 @@ export type DateRange = 'expiry' | 'founding'
 export type FormRow<F extends string> =
   | { kind: 'heading'; text: string }
   | { kind: 'picture'; field: F; label: string; picture: PictureKind }
-  | { kind: 'text'; field: F; label: string; placeholder: string; inputType?: 'tel' }
+  /** `labelAbove`: a label longer than the label column takes the row above its field. */
+  | { kind: 'text'; field: F; label: string; placeholder: string; inputType?: 'tel'; labelAbove?: true }
   | { kind: 'textarea'; field: F; label: string; placeholder: string }
   | { kind: 'date'; field: F; label: string; placeholder: string; range: DateRange }
   | { kind: 'region'; field: F; label: string; placeholder: string }
@@ -31,7 +32,7 @@ export const COMPANY_LAYOUT: readonly FormRow<CompanyField>[] = [
   { kind: 'text', field: 'customerName', label: '客户名称:', placeholder: '请输入客户名称' },
   { kind: 'text', field: 'legalName', label: '企业法人姓名:', placeholder: '请输入企业法人姓名' },
   { kind: 'text', field: 'legalPhone', label: '法人手机号:', placeholder: '请输入法人手机号', inputType: 'tel' },
-  { kind: 'text', field: 'creditCode', label: '统一社会信用代码:', placeholder: '请输入统一社会信用代码' },
+  { kind: 'text', field: 'creditCode', label: '统一社会信用代码:', placeholder: '请输入统一社会信用代码', labelAbove: true },
   { kind: 'date', field: 'businessLicenseExpiredDate', label: '营业执照有效期:', placeholder: '请选择营业执照有效期', range: 'expiry' },
   { kind: 'text', field: 'zczb', label: '注册资本:', placeholder: '请输入注册资本' },
   { kind: 'textarea', field: 'jyfw', label: '经营范围:', placeholder: '请输入经营范围' },

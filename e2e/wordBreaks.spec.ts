@@ -1,0 +1,69 @@
+import { expect, test, type Page } from '@playwright/test'
+import { brokenWords, cutPlaceholders } from './support/lineBreaks'
+import { openLoggedIn } from './support/login'
+
+// Dates, numbers, names, labels and link texts never break inside a word, on the phones we serve;
+// a table that does not fit scrolls sideways inside itself.
+const PHONES = [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 430, height: 932 },
+]
+const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
+
+async function pageWidth(page: Page): Promise<number> {
+  return page.evaluate(() => document.documentElement.scrollWidth)
+}
+
+for (const phone of PHONES) {
+  test.describe(`at ${phone.width} px`, () => {
+    test.use({ viewport: phone })
+
+    test('the loss settings keep every head, name, number, date and "删除" whole', async ({ page }) => {
+      await openLoggedIn(page)
+      await page.locator('[data-tab="pages/home/home4"]:visible').click()
+      await page.locator('[data-menu="亏损设置"]').click()
+      const losses = screen(page, 'pages/people/kiusun')
+      await expect(losses.locator('[data-table="tolerance"] tbody tr').first()).toBeVisible()
+      await expect(losses.locator('[data-table="unitPrice"] tbody tr').first()).toBeVisible()
+      expect(await brokenWords(losses.locator('th, td'))).toEqual([])
+      expect(await pageWidth(page)).toBeLessThanOrEqual(phone.width)
+    })
+  })
+}
+
+test.describe('at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 568 }, geolocation: { latitude: 31.262, longitude: 121.61 }, permissions: ['geolocation'] })
+
+  test('the map picker shows its whole placeholder', async ({ page }) => {
+    await openLoggedIn(page)
+    await page.locator('[data-tab="pages/home/home4"]:visible').click()
+    await page.getByText('收、发货地址管理').click()
+    await page.getByRole('button', { name: '发货地址', exact: true }).click()
+    await screen(page, 'pages/people/fahuodizhi').getByRole('button', { name: '新建发货地址' }).click()
+    await screen(page, 'pages/people/addSite2').getByRole('button', { name: '地图选择' }).click()
+    const detail = screen(page, 'pages/ditu/ditu').locator('[data-detail] input')
+    await expect(detail).toBeVisible()
+    expect(await cutPlaceholders(detail)).toEqual([])
+  })
+
+  test('the company form keeps "统一社会信用代码:" whole', async ({ page }) => {
+    await page.goto('/')
+    const login = page.locator('[data-route="pages/login/login"]')
+    const form = login.locator('[data-form="password"]')
+    await form.getByPlaceholder('请输入手机号').fill('13800000002')
+    await form.getByPlaceholder('请输入密码').fill('Demo1234')
+    await form.locator('[data-field="company"]').click()
+    await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '华东分公司' }).click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await login.locator('[data-field="agreement"]').click()
+    await form.getByRole('button', { name: '登 录', exact: true }).click()
+    await expect(page).toHaveURL(/#\/pages\/login\/buchong$/)
+    const onboarding = screen(page, 'pages/login/buchong')
+    await onboarding.locator('[data-field="customerType"]').getByText('公司').click()
+    const creditCode = onboarding.locator('[data-field="creditCode"]')
+    await expect(creditCode).toBeVisible()
+    expect(await brokenWords(creditCode.locator('.van-field__label'))).toEqual([])
+    expect(await cutPlaceholders(creditCode.locator('input'))).toEqual([])
+  })
+})
