@@ -2,20 +2,14 @@
 // the fault control, and the page's errors.
 import { expect, test as base, type Page, type TestInfo } from '@playwright/test'
 import type { FaultKind, FaultRule } from '../../demo-backend/faults'
-import { createDemoState, SEEDED_TOKEN } from '../../demo-backend/state'
+import { SEEDED_LOGIN } from '../../src/testing/seededLogin'
 
 export const DEMO_URL = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8797}/`
 export const NETWORK_TEXT = '网络异常，请稍后重试'
 export const REFUSED_WITHOUT_MESSAGE_TEXT = '操作失败，请稍后重试'
 export const TIMEOUT_TEXT = '请求超时，请稍后重试'
 
-export const LOGGED_IN_STORAGE: Record<string, unknown> = {
-  'Access-Token': SEEDED_TOKEN,
-  login_user_info: { id: 'u-1001', username: '13800000001', realname: '张三', phone: '13800000001' },
-  shoujihao: '13800000001',
-  HUOZHU: { id: 'demo-customer-1', customerType: '1', contactName: '张三', loginPhone: '13800000001' },
-  dictList: createDemoState().dictionaries,
-}
+export const LOGGED_IN_STORAGE = SEEDED_LOGIN
 
 /** Browser noise that a failed call always logs, whatever the app does with it. */
 const NETWORK_NOISE = /^Failed to load resource|net::ERR_|status of 500/

@@ -1,13 +1,6 @@
 // What a login as the seeded shipper would have stored, written before every page load.
 import { expect, type Page } from '@playwright/test'
-import { createDemoState, SEEDED_TOKEN } from '../../demo-backend/state'
-
-export const SEEDED_LOGIN: Record<string, unknown> = {
-  'Access-Token': SEEDED_TOKEN,
-  login_user_info: { id: 'u-1001', username: '13800000001', realname: '张三', phone: '13800000001' },
-  HUOZHU: { id: 'demo-customer-1', customerType: '1', contactName: '张三', loginPhone: '13800000001' },
-  dictList: createDemoState().dictionaries,
-}
+import { SEEDED_LOGIN } from '../../src/testing/seededLogin'
 
 /**
  * Stores the seeded login (and `extra`) at every load. With `keepChanges` a reload keeps what the

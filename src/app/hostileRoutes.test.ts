@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHarness, type Harness } from '@/testing/harness'
 import { untilTop } from '@/testing/screenSteps'
-import { SEEDED_TOKEN } from '../../demo-backend/state'
+import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import { ROUTE } from './routes'
 
 const HOSTILE_QUERIES: Array<[string, string]> = [
@@ -25,7 +25,7 @@ describe('routes opened with hostile queries', () => {
   it.each(HOSTILE_QUERIES)('every screen opens with %s and runs nothing', async (_name, value) => {
     expect(OPENED_ROUTES.length).toBeGreaterThan(10)
     const errors = vi.spyOn(console, 'error')
-    harness = createHarness({ storedValues: { 'Access-Token': SEEDED_TOKEN } })
+    harness = createHarness({ storedValues: SEEDED_LOGIN })
     for (const route of OPENED_ROUTES) {
       await harness.navigator.open(route.route, Object.fromEntries(QUERY_NAMES.map((name) => [name, value])))
       await untilTop(harness, route.route)

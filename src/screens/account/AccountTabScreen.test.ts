@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Harness } from '@/testing/harness'
 import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps'
 import { ok, refuse } from '../../../demo-backend/envelope'
-import { click, openOnAccountTab } from './testSetup'
+import { click, openOnAccountTab } from '@/testing/accountSteps'
+import { SEEDED_LOGIN } from '@/testing/seededLogin'
+import { STORED_CUSTOMER } from '@/services/storageKeys'
 
 let harness: Harness
 afterEach(() => harness.unmount())
@@ -28,7 +30,10 @@ describe('account tab header', () => {
     ['a success without a record', ok(null)],
     ['a failed call', NO_ENVELOPE],
   ])('falls back to the stored shipper after %s, with no message', async (_name, response) => {
-    harness = await openOnAccountTab({ beforeOpen: (fresh) => answerWith(fresh, 'api/wlhy/customer/getCustomer', response) })
+    harness = await openOnAccountTab({
+      storedValues: { [STORED_CUSTOMER]: { ...(SEEDED_LOGIN[STORED_CUSTOMER] as object), customerName: '存储的货主' } },
+      beforeOpen: (fresh) => answerWith(fresh, 'api/wlhy/customer/getCustomer', response),
+    })
     expect(headerText()).toEqual({ name: '存储的货主', phone: '13800000001' })
     expect(harness.topPage().text()).not.toContain('undefined')
     expect(harness.fake.toastTexts()).toEqual([])

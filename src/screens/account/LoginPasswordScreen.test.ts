@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Harness } from '@/testing/harness'
 import { answerWith, inputValue, NO_ENVELOPE, sentTo, typeInto, untilTop } from '@/testing/screenSteps'
-import { click, debugTextOf, openOnAccountTab } from './testSetup'
+import { click, debugTextOf, openOnAccountTab } from '@/testing/accountSteps'
 
 let harness: Harness
 afterEach(() => harness.unmount())

@@ -3,7 +3,7 @@ import { DOMWrapper } from '@vue/test-utils'
 import type { Harness } from '@/testing/harness'
 import { answerWith, inputValue, NO_ENVELOPE, sentTo, typeInto, untilTop } from '@/testing/screenSteps'
 import { refuse } from '../../../demo-backend/envelope'
-import { click, clickText, openOnAccountTab } from './testSetup'
+import { click, clickText, openOnAccountTab } from '@/testing/accountSteps'
 
 let harness: Harness
 afterEach(() => harness.unmount())

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Harness } from '@/testing/harness'
 import { answerWith, inputValue, NO_ENVELOPE, sentTo, typeInto, untilTop } from '@/testing/screenSteps'
 import { ok, refuse } from '../../../demo-backend/envelope'
-import { click, debugTextOf, openOnAccountTab, type OpenOptions } from './testSetup'
+import { click, debugTextOf, openOnAccountTab, type OpenOptions } from '@/testing/accountSteps'
 
 let harness: Harness
 afterEach(() => {

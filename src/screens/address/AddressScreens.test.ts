@@ -4,7 +4,7 @@ import { createHarness, type Harness, type HarnessOptions } from '@/testing/harn
 import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps'
 import type { Place } from '@/platform/locationService/types'
 import { refuse } from '../../../demo-backend/envelope'
-import { SEEDED_TOKEN } from '../../../demo-backend/state'
+import { SEEDED_LOGIN } from '@/testing/seededLogin'
 
 const SEND_LIST = 'pages/people/fahuodizhi'
 const RECEIVE_LIST = 'pages/people/shouhuodizhi'
@@ -14,13 +14,11 @@ const MAP = 'pages/ditu/ditu'
 const SEARCH = 'pages/ditu/sousuo'
 const SEND_PATH = 'api/wlhy/customer/sendaddress'
 
-const LOGGED_IN = { 'Access-Token': SEEDED_TOKEN, HUOZHU: { id: 'demo-customer-1' } }
-
 let harness: Harness
 afterEach(() => harness.unmount())
 
 async function start(route: string, options: HarnessOptions = {}) {
-  harness = createHarness({ ...options, storedValues: { ...LOGGED_IN, ...options.storedValues } })
+  harness = createHarness({ ...options, storedValues: { ...SEEDED_LOGIN, ...options.storedValues } })
   await harness.navigator.switchTab('pages/home/home4')
   await harness.navigator.open(route)
   await untilTop(harness, route)
@@ -62,7 +60,7 @@ describe('address list', () => {
   })
 
   it('an empty book shows only the bottom button', async () => {
-    harness = createHarness({ storedValues: LOGGED_IN })
+    harness = createHarness({ storedValues: SEEDED_LOGIN })
     answerWith(harness, `${SEND_PATH}/all`, { status: 200, body: { success: true, message: '', result: [] } })
     await harness.navigator.open(SEND_LIST)
     await untilTop(harness, SEND_LIST)
@@ -74,7 +72,7 @@ describe('address list', () => {
     ['refused', refuse('地址簿暂不可用'), '地址簿暂不可用'],
     ['failed', NO_ENVELOPE, '网络异常，请稍后重试'],
   ])('a %s list call shows its message and no entries', async (_name, response, message) => {
-    harness = createHarness({ storedValues: LOGGED_IN })
+    harness = createHarness({ storedValues: SEEDED_LOGIN })
     answerWith(harness, `${SEND_PATH}/all`, response)
     await harness.navigator.open(SEND_LIST)
     await untilTop(harness, SEND_LIST)

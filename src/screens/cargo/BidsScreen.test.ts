@@ -3,7 +3,7 @@ import { ROUTE } from '@/app/routes'
 import { NETWORK_FAILURE_TEXT } from '@/services/request'
 import { createHarness, type Harness } from '@/testing/harness'
 import { answerWith, NO_ENVELOPE, scrollListToEnd, sentTo, untilTop } from '@/testing/screenSteps'
-import { SEEDED_TOKEN } from '../../../demo-backend/state'
+import { SEEDED_LOGIN } from '@/testing/seededLogin'
 
 const LIST = 'order/hyOrderPrice/list'
 const ADOPT = 'order/hyOrderPrice/cy'
@@ -19,7 +19,7 @@ afterEach(() => {
 })
 
 async function openBids(orderId: string, prepare: (harness: Harness) => void = () => undefined) {
-  harness = createHarness({ storedValues: { 'Access-Token': SEEDED_TOKEN } })
+  harness = createHarness({ storedValues: SEEDED_LOGIN })
   prepare(harness)
   await harness.navigator.open(ROUTE.bids.route, { msg: orderId })
   await untilTop(harness, ROUTE.bids.route)

@@ -3,7 +3,7 @@ import type { CargoSource } from '@/api/records'
 import { ROUTE } from '@/app/routes'
 import { createHarness, type Harness } from '@/testing/harness'
 import { untilTop } from '@/testing/screenSteps'
-import { SEEDED_TOKEN } from '../../../demo-backend/state'
+import { SEEDED_LOGIN } from '@/testing/seededLogin'
 
 let harness: Harness
 afterEach(() => {
@@ -28,7 +28,7 @@ const CARGO: CargoSource = {
 }
 
 async function open(route: typeof ROUTE.cargoDetails | typeof ROUTE.cargoQrCode, obj: string | undefined) {
-  harness = createHarness({ storedValues: { 'Access-Token': SEEDED_TOKEN } })
+  harness = createHarness({ storedValues: SEEDED_LOGIN })
   await harness.navigator.open(route.route, obj === undefined ? {} : { obj })
   await untilTop(harness, route.route)
   return harness.topPage()

@@ -1,19 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { createHarness, type Harness, type HarnessOptions } from '@/testing/harness'
-import { createDemoState, SEEDED_TOKEN } from '../../../demo-backend/state'
+import { SEEDED_TOKEN } from '../../../demo-backend/state'
+import { ACCESS_TOKEN, DICTIONARIES, STORED_CUSTOMER, USER_INFO } from '@/services/storageKeys'
+import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import { openPickerOf, pickIn } from '@/testing/priceDialogSteps'
 import { scrollListToEnd } from '@/testing/screenSteps'
-
-/** What a login stored: every system dictionary. */
-const DICTIONARIES = createDemoState().dictionaries
-
-const LOGGED_IN = {
-  'Access-Token': SEEDED_TOKEN,
-  login_user_info: { id: 'u-1001', realname: '张三' },
-  HUOZHU: { id: 'demo-customer-1' },
-  dictList: DICTIONARIES,
-}
 
 let harness: Harness
 afterEach(() => {
@@ -22,7 +14,7 @@ afterEach(() => {
 })
 
 async function openTab(options: HarnessOptions = {}) {
-  harness = createHarness({ ...options, storedValues: { ...LOGGED_IN, ...options.storedValues } })
+  harness = createHarness({ ...options, storedValues: { ...SEEDED_LOGIN, ...options.storedValues } })
   await harness.navigator.switchTab('pages/home/home')
   await harness.settle()
   return harness
@@ -244,7 +236,7 @@ describe('cargo-source tab: publishing and the login state', () => {
   it.each([
     ['with an account book', {}, {}, [], 'pages/huoyuan/fabuhuoyuan'],
     ['without one', { withoutAccountBook: true }, {}, ['货主钱包未开通，请开通！'], 'pages/home/home'],
-    ['with an ended session', {}, { 'Access-Token': 'expired' }, ['Token失效，请重新登录!'], 'pages/home/home'],
+    ['with an ended session', {}, { [ACCESS_TOKEN]: 'expired' }, ['Token失效，请重新登录!'], 'pages/home/home'],
   ])('"发布" %s', async (_name, demo, storedValues, shown, route) => {
     await openTab({ demo, storedValues })
     harness.fake.toasts.length = 0
@@ -259,7 +251,7 @@ describe('cargo-source tab: publishing and the login state', () => {
     ['an ended session', 'expired', 'pages/login/login'],
   ])('a pull-down with %s: "刷新成功" after 1000 ms, then the login-state check', async (_name, token, route) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-    await openTab({ storedValues: { 'Access-Token': token } })
+    await openTab({ storedValues: { [ACCESS_TOKEN]: token } })
     harness.fake.toasts.length = 0
     harness.wrapper.findAllComponents({ name: 'van-pull-refresh' })[0]!.vm.$emit('refresh')
     await vi.advanceTimersByTimeAsync(1000)
@@ -269,20 +261,20 @@ describe('cargo-source tab: publishing and the login state', () => {
     // The login screen's code loads on first use.
     await vi.waitFor(() => expect(harness.navigator.top?.route).toBe(route))
     const lost = route === 'pages/login/login'
-    expect(harness.fake.textStore.getItem('Access-Token') === null).toBe(lost)
-    expect(harness.fake.textStore.getItem('login_user_info') === null).toBe(lost)
-    expect(harness.fake.platform.storage.get('HUOZHU')).toEqual({ id: 'demo-customer-1' })
-    expect(harness.fake.platform.storage.get('dictList')).toEqual(DICTIONARIES)
+    expect(harness.fake.textStore.getItem(ACCESS_TOKEN) === null).toBe(lost)
+    expect(harness.fake.textStore.getItem(USER_INFO) === null).toBe(lost)
+    expect(harness.fake.platform.storage.get(STORED_CUSTOMER)).toEqual(SEEDED_LOGIN[STORED_CUSTOMER])
+    expect(harness.fake.platform.storage.get(DICTIONARIES)).toEqual(SEEDED_LOGIN[DICTIONARIES])
   })
 
   it('an ended session found while the shipper has switched to another tab still opens the login screen', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-    await openTab({ storedValues: { 'Access-Token': 'expired' } })
+    await openTab({ storedValues: { [ACCESS_TOKEN]: 'expired' } })
     harness.wrapper.findAllComponents({ name: 'van-pull-refresh' })[0]!.vm.$emit('refresh')
     await harness.navigator.switchTab('pages/home/home4')
     await vi.advanceTimersByTimeAsync(1000)
     await harness.settle()
     await vi.waitFor(() => expect(harness.navigator.top?.route).toBe('pages/login/login'))
-    expect(harness.fake.textStore.getItem('Access-Token')).toBeNull()
+    expect(harness.fake.textStore.getItem(ACCESS_TOKEN)).toBeNull()
   })
 })

@@ -3,7 +3,7 @@ import { ROUTE } from '@/app/routes'
 import { NETWORK_FAILURE_TEXT } from '@/services/request'
 import { createHarness, type Harness } from '@/testing/harness'
 import { answerWith, NO_ENVELOPE, scrollListToEnd, sentTo, untilTop } from '@/testing/screenSteps'
-import { SEEDED_TOKEN } from '../../../demo-backend/state'
+import { SEEDED_LOGIN } from '@/testing/seededLogin'
 
 const ASSIGNED = 'order/hyOrderDriver/customerlist'
 const DRIVERS = 'hydriver/hyDriver/getDriverList'
@@ -23,7 +23,7 @@ const head = () => page().find('.status-list__head').text()
 const toasts = () => harness.fake.toastTexts()
 
 function start(prepare: (harness: Harness) => void = () => undefined) {
-  harness = createHarness({ storedValues: { 'Access-Token': SEEDED_TOKEN } })
+  harness = createHarness({ storedValues: SEEDED_LOGIN })
   prepare(harness)
 }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Complaint } from '@/api/records'
 import { createHarness, TEST_API_URL, type Harness } from '@/testing/harness'
 import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps'
-import { LOGGED_IN } from '@/testing/loggedIn'
+import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import type { StoredComplaint } from '../../../demo-backend/seed/complaints'
 import { SEEDED_PICTURE } from '../../../demo-backend/seed/pictures'
 
@@ -40,7 +40,7 @@ function complaintRow(id: string, fields: Partial<Complaint> = {}): StoredCompla
 const HANDLED = { complaintStatus: '1', complaintStatus_dictText: '已处理' }
 
 async function openScreen(received: StoredComplaint[], sent: StoredComplaint[] = []) {
-  harness = createHarness({ storedValues: LOGGED_IN })
+  harness = createHarness({ storedValues: SEEDED_LOGIN })
   harness.backend.state.complaints = { received, sent }
   await harness.navigator.open(SCREEN)
   await untilTop(harness, SCREEN)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Evaluation } from '@/api/records'
 import { createHarness, type Harness } from '@/testing/harness'
 import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps'
-import { LOGGED_IN } from '@/testing/loggedIn'
+import { SEEDED_LOGIN } from '@/testing/seededLogin'
 
 let harness: Harness
 afterEach(() => harness.unmount())
@@ -21,7 +21,7 @@ const evaluationRow = (id: string, score: unknown): Evaluation & { customerId: s
 })
 
 async function openScreen(driver: Array<Evaluation & { customerId: string }>, customer = [evaluationRow('c1', 5)]) {
-  harness = createHarness({ storedValues: LOGGED_IN })
+  harness = createHarness({ storedValues: SEEDED_LOGIN })
   harness.backend.state.evaluations = { driver, customer }
   await harness.navigator.open(SCREEN)
   await untilTop(harness, SCREEN)
@@ -59,7 +59,7 @@ describe('evaluations', () => {
     ['a refusal', { status: 200, body: { success: false, message: '评价查询失败', result: null } }, ['评价查询失败']],
     ['a failure', NO_ENVELOPE, ['网络异常，请稍后重试']],
   ])('%s shows the tab with no card and no empty text', async (_case, response, shownToasts) => {
-    harness = createHarness({ storedValues: LOGGED_IN })
+    harness = createHarness({ storedValues: SEEDED_LOGIN })
     harness.backend.state.evaluations = { driver: [], customer: [evaluationRow('c1', 5)] }
     if (response) answerWith(harness, LIST, response)
     await harness.navigator.open(SCREEN)

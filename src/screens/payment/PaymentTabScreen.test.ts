@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Waybill } from '@/api/records'
 import { createHarness, type Harness } from '@/testing/harness'
 import { answerWith, NO_ENVELOPE, scrollListToEnd, untilTop } from '@/testing/screenSteps'
-import { LOGGED_IN } from '@/testing/loggedIn'
+import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import { waybillRow } from '@/testing/waybillFixtures'
 import { refuse } from '../../../demo-backend/envelope'
 
@@ -16,7 +16,7 @@ const TAB = 'pages/home/home5'
 const SUBMIT = 'shipping/hyShippingNote/submitAut'
 
 async function openTab(rows: Waybill[]) {
-  harness = createHarness({ storedValues: LOGGED_IN, demo: { auditDelayMs: 60_000 } })
+  harness = createHarness({ storedValues: SEEDED_LOGIN, demo: { auditDelayMs: 60_000 } })
   harness.backend.state.waybills = rows
   await harness.navigator.switchTab(TAB)
   await harness.settle()

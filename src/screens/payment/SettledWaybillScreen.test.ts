@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Waybill } from '@/api/records'
 import { createHarness, type Harness } from '@/testing/harness'
 import { answerWith, NO_ENVELOPE, untilTop } from '@/testing/screenSteps'
-import { LOGGED_IN } from '@/testing/loggedIn'
+import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import { FIXTURE_DRIVER, waybillRow } from '@/testing/waybillFixtures'
 import { refuse } from '../../../demo-backend/envelope'
 import { RETURN_MARKER } from '@/services/storageKeys'
@@ -24,7 +24,7 @@ const audited = (fields: Partial<Waybill> = {}) =>
 
 /** Opens the waybill from the payment tab, as the shipper does. */
 async function openWaybill(row: Waybill = audited()) {
-  harness = createHarness({ storedValues: LOGGED_IN })
+  harness = createHarness({ storedValues: SEEDED_LOGIN })
   harness.backend.state.waybills = [row]
   await harness.navigator.switchTab(TAB)
   await harness.settle()
@@ -117,7 +117,7 @@ describe('settled waybill: what it shows', () => {
   })
 
   it('a refused load says why and stays with empty values, no photos and no button', async () => {
-    harness = createHarness({ storedValues: LOGGED_IN })
+    harness = createHarness({ storedValues: SEEDED_LOGIN })
     answerWith(harness, 'shipping/hyShippingNote/queryById', refuse('运单不存在'))
     await harness.navigator.switchTab(TAB)
     await harness.navigator.open(SCREEN, { msg: 'w-gone' })
@@ -224,7 +224,7 @@ describe('settled waybill: payment', () => {
 
   it('keeps the payment password out of addresses, storage, messages and diagnostics', async () => {
     const secret = '9f8e7d6c5b'
-    harness = createHarness({ storedValues: LOGGED_IN })
+    harness = createHarness({ storedValues: SEEDED_LOGIN })
     harness.backend.state.waybills = [audited()]
     harness.backend.state.payPasswords['demo-customer-1'] = secret
     const logged = [vi.spyOn(console, 'debug'), vi.spyOn(console, 'log'), vi.spyOn(console, 'info'), vi.spyOn(console, 'error')]

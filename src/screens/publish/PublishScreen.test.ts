@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHarness, type Harness, type HarnessOptions } from '@/testing/harness'
 import { LAST_ORDER_TYPE } from '@/services/storageKeys'
-import { LOGGED_IN } from '@/testing/loggedIn'
+import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps'
 import type { DemoResponse } from '../../../demo-backend/envelope'
 
@@ -20,7 +20,7 @@ afterEach(() => {
 })
 
 async function openForm(options: HarnessOptions & { steer?: () => void } = {}) {
-  harness = createHarness({ ...options, storedValues: { ...LOGGED_IN, ...options.storedValues } })
+  harness = createHarness({ ...options, storedValues: { ...SEEDED_LOGIN, ...options.storedValues } })
   options.steer?.()
   await harness.navigator.switchTab(CARGO_TAB)
   await harness.settle()

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Waybill } from '@/api/records'
 import { createHarness, type Harness } from '@/testing/harness'
 import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps'
-import { LOGGED_IN } from '@/testing/loggedIn'
+import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import { waybillRow } from '@/testing/waybillFixtures'
 
 let harness: Harness
@@ -25,7 +25,7 @@ const DELIVERED = waybillRow('w-40', {
 
 /** The scanned-waybill screen as the scanner leaves it: above the waybill tab, with the code's text. */
 async function openScanned(row: Waybill, id = row.id) {
-  harness = createHarness({ storedValues: LOGGED_IN })
+  harness = createHarness({ storedValues: SEEDED_LOGIN })
   harness.backend.state.waybills = [{ ...row }]
   await harness.navigator.switchTab(TAB)
   await harness.navigator.open(SCREEN, { msg: id })
@@ -89,7 +89,7 @@ describe('scanned waybill: what it shows', () => {
     ['success with a null result', { status: 200, body: { success: true, message: '', result: null } }, '未找到该运单'],
     ['a failed call', NO_ENVELOPE, '网络异常，请稍后重试'],
   ])('a load answered with %s says why and offers nothing', async (_kind, response, text) => {
-    harness = createHarness({ storedValues: LOGGED_IN })
+    harness = createHarness({ storedValues: SEEDED_LOGIN })
     answerWith(harness, 'shipping/hyShippingNote/queryById', response)
     await harness.navigator.switchTab(TAB)
     await harness.navigator.open(SCREEN, { msg: 'w-40' })

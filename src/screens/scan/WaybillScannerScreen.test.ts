@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Waybill } from '@/api/records'
 import { createHarness, type Harness } from '@/testing/harness'
 import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps'
-import { LOGGED_IN } from '@/testing/loggedIn'
+import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import { waybillRow } from '@/testing/waybillFixtures'
 import type { FakeCodeScannerOptions } from '@/platform/codeScanner/fake'
 import { fakePicture } from '@/platform/picturePicker/fake'
@@ -25,7 +25,7 @@ const toasts = () => harness.fake.toastTexts()
 
 /** The waybill tab, then the scanner from its title-bar button, reading once the camera is open. */
 async function openScanner(rows: Waybill[] = [waybillRow('waybill-0013', { shippingStatus: 4 })], camera: FakeCodeScannerOptions = {}) {
-  harness = createHarness({ storedValues: LOGGED_IN, codeScanner: camera })
+  harness = createHarness({ storedValues: SEEDED_LOGIN, codeScanner: camera })
   harness.backend.state.waybills = rows
   await harness.navigator.switchTab(TAB)
   await harness.settle()
@@ -206,7 +206,7 @@ describe('waybill scanner: leaving', () => {
   })
 
   it('a camera that opens after the scanner left is closed at once', async () => {
-    harness = createHarness({ storedValues: LOGGED_IN })
+    harness = createHarness({ storedValues: SEEDED_LOGIN })
     let release: () => void = () => undefined
     const gate = new Promise<void>((resolve) => (release = resolve))
     const open = harness.fake.codeScanner.scanner.openCamera

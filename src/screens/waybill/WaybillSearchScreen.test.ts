@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Waybill } from '@/api/records'
 import { createHarness, type Harness } from '@/testing/harness'
 import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps'
-import { LOGGED_IN } from '@/testing/loggedIn'
+import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import { waybillRow } from '@/testing/waybillFixtures'
 
 let harness: Harness
@@ -20,7 +20,7 @@ function rows(): Waybill[] {
 }
 
 async function openSearch(waybills: Waybill[] = rows()) {
-  harness = createHarness({ storedValues: LOGGED_IN })
+  harness = createHarness({ storedValues: SEEDED_LOGIN })
   harness.backend.state.waybills = waybills
   await harness.navigator.switchTab('pages/home/home3')
   await harness.navigator.open(SCREEN)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Waybill } from '@/api/records'
 import { createHarness, type Harness } from '@/testing/harness'
 import { answerWith, NO_ENVELOPE, scrollListToEnd, untilTop } from '@/testing/screenSteps'
-import { LOGGED_IN } from '@/testing/loggedIn'
+import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import { waybillRow } from '@/testing/waybillFixtures'
 
 let harness: Harness
@@ -14,7 +14,7 @@ afterEach(() => {
 const TAB = 'pages/home/home3'
 
 async function openTab(rows: Waybill[], storedValues: Record<string, unknown> = {}) {
-  harness = createHarness({ storedValues: { ...LOGGED_IN, ...storedValues } })
+  harness = createHarness({ storedValues: { ...SEEDED_LOGIN, ...storedValues } })
   harness.backend.state.waybills = rows
   await harness.navigator.switchTab(TAB)
   await harness.settle()

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ResponseEnvelope, Waybill } from '@/api/records'
 import { createHarness, type Harness } from '@/testing/harness'
 import { answerWith, NO_ENVELOPE, untilTop } from '@/testing/screenSteps'
-import { LOGGED_IN } from '@/testing/loggedIn'
+import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import { FIXTURE_DRIVER, waybillRow } from '@/testing/waybillFixtures'
 
 let harness: Harness
@@ -29,7 +29,7 @@ const SIGNED = waybillRow('w-50', {
 
 /** Opens the working screen over the waybill tab, as a card would. */
 async function openWaybill(row: Waybill, rows: Waybill[] = [row]) {
-  harness = createHarness({ storedValues: LOGGED_IN })
+  harness = createHarness({ storedValues: SEEDED_LOGIN })
   harness.backend.state.waybills = rows.map((candidate) => ({ ...candidate }))
   await harness.navigator.switchTab('pages/home/home3')
   await harness.settle()
@@ -99,7 +99,7 @@ describe('working waybill: what it shows', () => {
   })
 
   it('a refused load says why and shows no status rows or buttons', async () => {
-    harness = createHarness({ storedValues: LOGGED_IN })
+    harness = createHarness({ storedValues: SEEDED_LOGIN })
     harness.backend.state.waybills = []
     await harness.navigator.open(SCREEN, { msg: 'w-missing' })
     await untilTop(harness, SCREEN)

@@ -1,17 +1,8 @@
-// Shared steps of the account screens' tests: a logged-in shipper and the screens it opens.
-import { createHarness, type Harness, type HarnessOptions } from '@/testing/harness'
-
-export const STORED_SHIPPER = { id: 'demo-customer-1', customerType: '1', customerName: '存储的货主', loginPhone: '13800000001' }
-
-/** What a login of the seeded shipper left in storage. */
-export const LOGGED_IN: Record<string, unknown> = {
-  // the demo backend's ready session of the seeded shipper
-  'Access-Token': 'demo-token-13800000001',
-  login_user_info: { id: 'u-1001', username: '13800000001', realname: '张三', phone: '13800000001' },
-  shoujihao: '13800000001',
-  HUOZHU: STORED_SHIPPER,
-  dictList: { loss_type: [{ value: '1', text: '按比例' }] },
-}
+// Steps that the account screens' tests share: the account tab of the seeded shipper and the
+// screens opened on top of it.
+import { ROUTE } from '@/app/routes'
+import { createHarness, type Harness, type HarnessOptions } from './harness'
+import { SEEDED_LOGIN } from './seededLogin'
 
 export interface OpenOptions extends HarnessOptions {
   /** Runs before the first screen opens, to steer the backend's first answers. */
@@ -20,9 +11,9 @@ export interface OpenOptions extends HarnessOptions {
 
 /** The tabs with the account tab current, then `screens` opened on top of it one by one. */
 export async function openOnAccountTab(options: OpenOptions = {}, ...screens: string[]): Promise<Harness> {
-  const harness = createHarness({ storedValues: LOGGED_IN, ...options })
+  const harness = createHarness({ ...options, storedValues: { ...SEEDED_LOGIN, ...options.storedValues } })
   options.beforeOpen?.(harness)
-  await harness.navigator.switchTab('pages/home/home4')
+  await harness.navigator.switchTab(ROUTE.accountTab.route)
   for (const route of screens) await harness.navigator.open(route)
   await harness.settle()
   return harness
