@@ -1,4 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { ROUTE } from '@/app/routes'
+import { atRoute } from './support/routes'
 
 // The shipper 13800000003 has its details complete but no wallet; these tests are the only ones
 // that use it, so the seeded shipper stays as the other specs expect it.
@@ -18,7 +20,7 @@ async function chooseCompany(page: Page, form: Locator) {
 async function openLogin(page: Page): Promise<Locator> {
   await page.goto('/')
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-  const login = screen(page, 'pages/login/login')
+  const login = screen(page, ROUTE.login.route)
   await expect(login).toBeVisible()
   return login
 }
@@ -44,12 +46,12 @@ async function logInWithCode(page: Page) {
   await chooseCompany(page, form)
   await login.locator('[data-field="agreement"]').click()
   await form.getByRole('button', { name: '登 录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  await expect(page).toHaveURL(atRoute(ROUTE.cargoTab))
 }
 
 async function openAccountTab(page: Page): Promise<Locator> {
-  await screen(page, 'pages/home/home').locator('[data-tab="pages/home/home4"]').click()
-  const tab = screen(page, 'pages/home/home4')
+  await screen(page, ROUTE.cargoTab.route).locator(`[data-tab="${ROUTE.accountTab.route}"]`).click()
+  const tab = screen(page, ROUTE.accountTab.route)
   await expect(tab.locator('[data-customer-name]')).toHaveText('王五物流有限公司')
   await expect(tab.locator('[data-login-phone]')).toHaveText(PHONE)
   return tab
@@ -62,9 +64,9 @@ test.describe('my account', () => {
     await expect(tab.locator('[data-service-number]')).toHaveText('400-820-6688')
     await tab.getByRole('button', { name: '个人设置' }).click()
 
-    const settings = screen(page, 'pages/people/people')
+    const settings = screen(page, ROUTE.personalSettings.route)
     await settings.getByRole('button', { name: '密码设置' }).click()
-    const form = screen(page, 'pages/people/mimashezhi')
+    const form = screen(page, ROUTE.loginPassword.route)
     await form.getByPlaceholder('请输入旧密码').fill('Demo1234')
     await form.getByPlaceholder('请输入新密码').fill('abc')
     await expect(form.getByText('需同时含有字母和数字，长度在6-12之间')).toBeVisible()
@@ -73,20 +75,20 @@ test.describe('my account', () => {
     await form.getByRole('button', { name: '确定' }).click()
 
     await expect(toast(page, '修改成功!请重新登录!')).toBeVisible()
-    const login = screen(page, 'pages/login/login')
-    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    const login = screen(page, ROUTE.login.route)
+    await expect(page).toHaveURL(atRoute(ROUTE.login))
     await logInWithPassword(page, login, 'Demo1234')
     await expect(toast(page, '用户名或密码错误')).toBeVisible()
     await logInWithPassword(page, login, 'Zen2026ok')
-    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+    await expect(page).toHaveURL(atRoute(ROUTE.cargoTab))
 
     // the logout: the login state goes, and the back key cannot return to the account
     const again = await openAccountTab(page)
     await again.getByRole('button', { name: '个人设置' }).click()
-    await screen(page, 'pages/people/people').getByRole('button', { name: '退出登录' }).click()
+    await screen(page, ROUTE.personalSettings.route).getByRole('button', { name: '退出登录' }).click()
     const question = page.locator('.van-dialog').filter({ hasText: '是否退出？' })
     await question.getByRole('button', { name: '确定' }).click()
-    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    await expect(page).toHaveURL(atRoute(ROUTE.login))
     const stored = await page.evaluate(() => ['Access-Token', 'login_user_info', 'HUOZHU', 'dictList'].map((key) => window.localStorage.getItem(key)))
     expect(stored).toEqual([null, null, null, null])
     // at the root login screen the back key leaves the app; it never lands on an account screen
@@ -101,7 +103,7 @@ test.describe('my account', () => {
     const tab = await openAccountTab(page)
     await tab.getByRole('button', { name: '我的钱包' }).click()
 
-    const wallet = screen(page, 'pages/people/qianbao')
+    const wallet = screen(page, ROUTE.wallet.route)
     await expect(wallet.getByText('账户未激活')).toBeVisible()
     await expect(wallet.locator('[data-status]')).toHaveText('未开通')
     await wallet.getByRole('button', { name: '立刻激活' }).click()
@@ -115,7 +117,7 @@ test.describe('my account', () => {
     await expect(wallet.getByText('暂无数据')).toBeVisible()
 
     await wallet.getByRole('button', { name: '支付密码设置' }).click()
-    const payPassword = screen(page, 'pages/people/shezhi')
+    const payPassword = screen(page, ROUTE.paymentPassword.route)
     await payPassword.getByRole('button', { name: '忘记支付密码' }).click()
     const reset = payPassword.locator('[data-reset-dialog]')
     await reset.getByRole('button', { name: '获取验证码' }).click()
@@ -142,9 +144,9 @@ test.describe('my account', () => {
 
     // back to the wallet, loaded afresh, then back to the account tab
     await page.goBack()
-    await expect(page).toHaveURL(/#\/pages\/people\/qianbao$/)
+    await expect(page).toHaveURL(atRoute(ROUTE.wallet))
     await expect(wallet.locator('[data-status]')).toHaveText('激活')
     await page.goBack()
-    await expect(page).toHaveURL(/#\/pages\/home\/home4$/)
+    await expect(page).toHaveURL(atRoute(ROUTE.accountTab))
   })
 })

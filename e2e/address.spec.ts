@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openLoggedIn } from './support/login'
+import { ROUTE } from '@/app/routes'
+import { atRoute } from './support/routes'
 
 // The browser stands near the demo's 金桥物流园, with the position granted.
 test.use({ geolocation: { latitude: 31.262, longitude: 121.61 }, permissions: ['geolocation'] })
@@ -9,32 +11,32 @@ async function loggedIn(page: Page) {
 }
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
-const sendList = (page: Page) => screen(page, 'pages/people/fahuodizhi')
-const sendForm = (page: Page) => screen(page, 'pages/people/addSite2')
-const mapPicker = (page: Page) => screen(page, 'pages/ditu/ditu')
+const sendList = (page: Page) => screen(page, ROUTE.sendAddresses.route)
+const sendForm = (page: Page) => screen(page, ROUTE.sendAddressForm.route)
+const mapPicker = (page: Page) => screen(page, ROUTE.mapPointPicker.route)
 const field = (page: Page, name: string) => sendForm(page).locator(`[data-field="${name}"]`).locator('input, textarea')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function openSendList(page: Page) {
-  await page.locator('[data-tab="pages/home/home4"]:visible').click()
+  await page.locator(`[data-tab="${ROUTE.accountTab.route}"]:visible`).click()
   await page.getByText('收、发货地址管理').click()
   await page.getByRole('button', { name: '发货地址', exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/people\/fahuodizhi$/)
+  await expect(page).toHaveURL(atRoute(ROUTE.sendAddresses))
 }
 
 /** Back from the list to my account, whose address dialog is still open. */
 async function backToMyAccount(page: Page) {
   await page.goBack()
-  await expect(page).toHaveURL(/#\/pages\/home\/home4$/)
+  await expect(page).toHaveURL(atRoute(ROUTE.accountTab))
   await page.getByRole('button', { name: '关闭', exact: true }).click()
 }
 
 /** The names the publish form's "选择发货地址" picker offers. */
 async function publishSendChoices(page: Page): Promise<string[]> {
-  await page.locator('[data-tab="pages/home/home"]:visible').click()
-  await page.locator('[data-route="pages/home/home"] .van-floating-bubble').click()
-  await expect(page).toHaveURL(/#\/pages\/huoyuan\/fabuhuoyuan$/)
-  const form = screen(page, 'pages/huoyuan/fabuhuoyuan')
+  await page.locator(`[data-tab="${ROUTE.cargoTab.route}"]:visible`).click()
+  await page.locator(`[data-route="${ROUTE.cargoTab.route}"] .van-floating-bubble`).click()
+  await expect(page).toHaveURL(atRoute(ROUTE.publishCargo))
+  const form = screen(page, ROUTE.publishCargo.route)
   await form.locator('.van-field', { hasText: '选择发货地址' }).click()
   const picker = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') })
   await expect(picker.locator('.van-picker-column__item').first()).toBeVisible()
@@ -42,7 +44,7 @@ async function publishSendChoices(page: Page): Promise<string[]> {
   await picker.locator('.van-picker__cancel').click()
   await expect(picker).toBeHidden()
   await page.goBack()
-  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  await expect(page).toHaveURL(atRoute(ROUTE.cargoTab))
   return names.map((name) => name.trim())
 }
 
@@ -63,9 +65,9 @@ test.describe('address books', () => {
 
     // A place found by its name becomes the choice.
     await mapPicker(page).locator('[data-search]').click()
-    await expect(page).toHaveURL(/#\/pages\/ditu\/sousuo$/)
-    await screen(page, 'pages/ditu/sousuo').locator('[data-keyword] input').fill('明珠')
-    await screen(page, 'pages/ditu/sousuo').locator('[data-suggestion]', { hasText: '东方明珠广播电视塔' }).click()
+    await expect(page).toHaveURL(atRoute(ROUTE.placeSearch))
+    await screen(page, ROUTE.placeSearch.route).locator('[data-keyword] input').fill('明珠')
+    await screen(page, ROUTE.placeSearch.route).locator('[data-suggestion]', { hasText: '东方明珠广播电视塔' }).click()
     await expect(page).toHaveURL(/#\/pages\/ditu\/ditu\?st=2$/)
     await expect(mapPicker(page).locator('[data-chosen]')).toContainText('[当前]东方明珠广播电视塔')
 
@@ -86,7 +88,7 @@ test.describe('address books', () => {
     await sendForm(page).getByRole('button', { name: '提交' }).click()
 
     await expect(toast(page, '添加成功')).toBeVisible()
-    await expect(page).toHaveURL(/#\/pages\/people\/fahuodizhi$/)
+    await expect(page).toHaveURL(atRoute(ROUTE.sendAddresses))
     const added = sendList(page).locator('[data-entry]', { hasText: '东方明珠广播电视塔3号门' })
     await expect(added.locator('[data-tag]')).toHaveText('启用')
 

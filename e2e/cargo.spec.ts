@@ -1,12 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openLoggedIn } from './support/login'
+import { ROUTE } from '@/app/routes'
+import { atRoute } from './support/routes'
 
 // Starts logged in as the seeded shipper: what a login would have stored.
 async function loggedIn(page: Page, extra: Record<string, unknown> = {}) {
   await openLoggedIn(page, { extra })
 }
 
-const cargoTab = (page: Page) => page.locator('[data-route="pages/home/home"]')
+const cargoTab = (page: Page) => page.locator(`[data-route="${ROUTE.cargoTab.route}"]`)
 const pane = (page: Page, index: number) => cargoTab(page).locator(`.status-list__page[data-tab-index="${index}"]`)
 
 const tabTitle = (page: Page, title: string) => cargoTab(page).locator('.van-tab', { hasText: title })
@@ -81,6 +83,6 @@ test.describe('cargo-source tab', () => {
   test('"发布" opens the publish form while the shipper has an account book', async ({ page }) => {
     await loggedIn(page)
     await cargoTab(page).locator('.cargo-tab__publish').click()
-    await expect(page).toHaveURL(/#\/pages\/huoyuan\/fabuhuoyuan$/)
+    await expect(page).toHaveURL(atRoute(ROUTE.publishCargo))
   })
 })

@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openLoggedIn } from './support/login'
+import { ROUTE } from '@/app/routes'
+import { atRoute } from './support/routes'
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const cargoTab = (page: Page) => screen(page, 'pages/home/home')
+const cargoTab = (page: Page) => screen(page, ROUTE.cargoTab.route)
 const pane = (page: Page, index: number) => cargoTab(page).locator(`.status-list__page[data-tab-index="${index}"]`)
 const confirmQuestion = async (page: Page, question: string) => {
   await expect(page.locator('.van-dialog__message')).toHaveText(question)
@@ -26,7 +28,7 @@ test.describe('one cargo source', () => {
     await card.locator('[data-button="bids"]').click()
     await expect(page).toHaveURL(/#\/pages\/huoyuan\/jingjiaList\?msg=cargo-/)
 
-    const bids = screen(page, 'pages/huoyuan/jingjiaList')
+    const bids = screen(page, ROUTE.bids.route)
     const cards = bids.locator('.bid-card')
     await expect(cards).not.toHaveCount(0)
     await expect(page.locator('.page__title-bar', { hasText: '-->' })).toHaveText('杭州-->宁波北仑港')
@@ -45,13 +47,13 @@ test.describe('one cargo source', () => {
     await openLoggedIn(page)
     await pane(page, 0).locator('.cargo-card').first().locator('[data-button="assignDrivers"]').click()
     await expect(page).toHaveURL(/#\/pages\/people\/zhipaisiji\?orderId=cargo-/)
-    const assignment = screen(page, 'pages/people/zhipaisiji')
+    const assignment = screen(page, ROUTE.assignDrivers.route)
     const head = assignment.locator('.status-list__head')
     await expect(head).toHaveText(/^司机数量：\d+$/)
     const before = Number((await head.textContent())!.replace('司机数量：', ''))
 
     await assignment.locator('.assigned-drivers__add').click()
-    const search = screen(page, 'pages/people/tianjiasiji')
+    const search = screen(page, ROUTE.addDrivers.route)
     await expect(search.locator('[data-list-state="empty"]')).toHaveText('暂无信息')
     await search.locator('[data-action="open-search"]').click()
     const dialog = search.locator('[data-dialog="driver-search"]')
@@ -73,8 +75,8 @@ test.describe('one cargo source', () => {
   test('finds a cargo source by keyword and adjusts its price from the results', async ({ page }) => {
     await openLoggedIn(page)
     await cargoTab(page).locator('.status-list__search').click()
-    await expect(page).toHaveURL(/#\/pages\/search\/search2$/)
-    const search = screen(page, 'pages/search/search2')
+    await expect(page).toHaveURL(atRoute(ROUTE.cargoSearch))
+    const search = screen(page, ROUTE.cargoSearch.route)
     await expect(search.locator('[data-head]')).toHaveText('货源数量：0')
     await search.locator('.search-box input').fill('HY2025000005')
     await search.locator('.search-box input').press('Enter')
@@ -101,7 +103,7 @@ test.describe('one cargo source', () => {
   test('shows the QR code of a cargo source and saves it as a JPEG picture', async ({ page }) => {
     await openLoggedIn(page)
     await pane(page, 0).locator('.cargo-card').first().locator('[data-button="qrCode"]').click()
-    const qr = screen(page, 'pages/people/huoyuanerweima')
+    const qr = screen(page, ROUTE.cargoQrCode.route)
     await expect(qr.locator('[data-qr]')).toBeVisible()
     await expect(qr.locator('[data-line="shipper"]')).toHaveText('张三')
     const download = page.waitForEvent('download')

@@ -1,15 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openLoggedIn } from './support/login'
+import { ROUTE } from '@/app/routes'
 
 // Starts logged in as the seeded shipper and opens a screen from the account tab's menu.
 async function openFromAccountMenu(page: Page, item: string, route: string) {
   await openLoggedIn(page)
-  await page.locator('[data-tab="pages/home/home4"]:visible').click()
-  await page.locator(`[data-route="pages/home/home4"] [data-menu="${item}"]`).click()
+  await page.locator(`[data-tab="${ROUTE.accountTab.route}"]:visible`).click()
+  await page.locator(`[data-route="${ROUTE.accountTab.route}"] [data-menu="${item}"]`).click()
   await expect(page).toHaveURL(new RegExp(`#/${route}$`))
 }
 
-const complaints = (page: Page) => page.locator('[data-route="pages/people/tousu"]')
+const complaints = (page: Page) => page.locator(`[data-route="${ROUTE.complaints.route}"]`)
 const dialog = (page: Page, name: string) => complaints(page).locator(`[data-dialog="${name}"]`)
 // A toast of the same text may still be fading out: the newest one counts.
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).last()
@@ -22,7 +23,7 @@ const PICTURE = {
 
 test.describe('complaints and evaluations', () => {
   test('proof is added to a received complaint and a handled one is rated', async ({ page }) => {
-    await openFromAccountMenu(page, '投诉管理', 'pages/people/tousu')
+    await openFromAccountMenu(page, '投诉管理', ROUTE.complaints.route)
     await expect(complaints(page).locator('.van-tab')).toHaveText(['收到的投诉', '发布的投诉'])
     const received = complaints(page).locator('[data-list="received"]')
 
@@ -63,8 +64,8 @@ test.describe('complaints and evaluations', () => {
   })
 
   test('the evaluations given show with their stars', async ({ page }) => {
-    await openFromAccountMenu(page, '我的评价', 'pages/people/wodepingjia')
-    const screen = page.locator('[data-route="pages/people/wodepingjia"]')
+    await openFromAccountMenu(page, '我的评价', ROUTE.evaluations.route)
+    const screen = page.locator(`[data-route="${ROUTE.evaluations.route}"]`)
     await expect(screen.locator('.van-tab')).toHaveText(['发布的评价'])
     const cards = screen.locator('[data-evaluation-card]')
     await expect(cards).toHaveCount(6)

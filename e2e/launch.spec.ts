@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test'
+import { ROUTE } from '@/app/routes'
+import { atRoute } from './support/routes'
 
 test.describe('launch', () => {
   test('a fresh start shows the login screen, the splash gone as soon as it is drawn', async ({ page }) => {
@@ -12,8 +14,8 @@ test.describe('launch', () => {
       }).observe(document, { childList: true, subtree: true })
     })
     await page.goto('/')
-    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
-    await expect(page.locator('[data-route="pages/login/login"]')).toBeVisible()
+    await expect(page).toHaveURL(atRoute(ROUTE.login))
+    await expect(page.locator(`[data-route="${ROUTE.login.route}"]`)).toBeVisible()
     await expect(page.locator('#splash')).toHaveCount(0)
     // Well before the launch's own close at 2000 ms: nothing waits for a timer.
     expect(await page.evaluate(() => (window as unknown as { splashGone: number }).splashGone)).toBeLessThan(1500)
@@ -24,27 +26,27 @@ test.describe('launch', () => {
       window.localStorage.setItem('HUOZHU', JSON.stringify({ id: 'demo-customer', customerType: '1' }))
     })
     await page.goto('/')
-    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+    await expect(page).toHaveURL(atRoute(ROUTE.cargoTab))
     await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-    const cargoTab = page.locator('[data-route="pages/home/home"]')
+    const cargoTab = page.locator(`[data-route="${ROUTE.cargoTab.route}"]`)
     await expect(cargoTab.locator('[data-title]')).toHaveText('货源')
 
-    await cargoTab.locator('[data-tab="pages/home/home3"]').click()
-    await expect(page).toHaveURL(/#\/pages\/home\/home3$/)
-    const waybillTab = page.locator('[data-route="pages/home/home3"]')
+    await cargoTab.locator(`[data-tab="${ROUTE.waybillTab.route}"]`).click()
+    await expect(page).toHaveURL(atRoute(ROUTE.waybillTab))
+    const waybillTab = page.locator(`[data-route="${ROUTE.waybillTab.route}"]`)
     await expect(waybillTab.locator('[data-title]')).toHaveText('运单')
 
-    await waybillTab.locator('[data-tab="pages/home/home4"]').click()
-    await expect(page).toHaveURL(/#\/pages\/home\/home4$/)
+    await waybillTab.locator(`[data-tab="${ROUTE.accountTab.route}"]`).click()
+    await expect(page).toHaveURL(atRoute(ROUTE.accountTab))
     // The title-bar button of "我的" opens personal settings; the browser back button returns.
-    await page.locator('[data-route="pages/home/home4"] .page__title-button').click()
-    await expect(page).toHaveURL(/#\/pages\/people\/people$/)
+    await page.locator(`[data-route="${ROUTE.accountTab.route}"] .page__title-button`).click()
+    await expect(page).toHaveURL(atRoute(ROUTE.personalSettings))
     await page.goBack()
-    await expect(page).toHaveURL(/#\/pages\/home\/home4$/)
-    await expect(page.locator('[data-route="pages/people/people"]')).toHaveCount(0)
+    await expect(page).toHaveURL(atRoute(ROUTE.accountTab))
+    await expect(page.locator(`[data-route="${ROUTE.personalSettings.route}"]`)).toHaveCount(0)
 
-    await page.locator('[data-route="pages/home/home4"] [data-tab="pages/home/home"]').click()
-    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+    await page.locator(`[data-route="${ROUTE.accountTab.route}"] [data-tab="${ROUTE.cargoTab.route}"]`).click()
+    await expect(page).toHaveURL(atRoute(ROUTE.cargoTab))
     await expect(cargoTab).toBeVisible()
   })
 })
@@ -74,7 +76,7 @@ test.describe('first screen', () => {
     })
     expect(seen).toEqual({ splashUp: true, toastOnTop: true })
     release()
-    await expect(page.locator('[data-route="pages/login/login"]')).toBeVisible()
+    await expect(page.locator(`[data-route="${ROUTE.login.route}"]`)).toBeVisible()
     await expect(page.locator('#splash')).toHaveCount(0)
   })
 
@@ -85,7 +87,7 @@ test.describe('first screen', () => {
       window.localStorage.setItem('HUOZHU', JSON.stringify({ id: 'demo-customer', customerType: '1' }))
     })
     await page.goto('/')
-    await expect(page.locator('[data-route="pages/home/home"]')).toBeVisible()
+    await expect(page.locator(`[data-route="${ROUTE.cargoTab.route}"]`)).toBeVisible()
     await expect(page.locator('#splash')).toHaveCount(0)
     await page.waitForLoadState('networkidle')
     expect(fetched.filter((path) => /LoginScreen|getCompanyList|\.woff2?$/.test(path))).toEqual([])
@@ -102,15 +104,15 @@ test.describe('first screen', () => {
 
 test('two quick presses of the browser back button from three screens deep land on the first screen, not outside the app', async ({ page }) => {
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await expect(page).toHaveURL(atRoute(ROUTE.login))
   await page.locator('[data-action="register"]').click()
-  await expect(page).toHaveURL(/#\/pages\/login\/zhuce$/)
-  await page.locator('[data-route="pages/login/zhuce"] [data-action="agreement"]').click()
+  await expect(page).toHaveURL(atRoute(ROUTE.register))
+  await page.locator(`[data-route="${ROUTE.register.route}"] [data-action="agreement"]`).click()
   await expect(page).toHaveURL(/#\/pages\/login\/xieyi\?msg=0$/)
   await page.evaluate(() => {
     window.history.back()
     window.history.back()
   })
-  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
-  await expect(page.locator('[data-route="pages/login/login"] [data-action="register"]')).toBeVisible()
+  await expect(page).toHaveURL(atRoute(ROUTE.login))
+  await expect(page.locator(`[data-route="${ROUTE.login.route}"] [data-action="register"]`)).toBeVisible()
 })

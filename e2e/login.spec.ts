@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
+import { ROUTE } from '@/app/routes'
+import { atRoute } from './support/routes'
 
 async function freshLogin(page: Page) {
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await expect(page).toHaveURL(atRoute(ROUTE.login))
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-  const login = page.locator('[data-route="pages/login/login"]')
+  const login = page.locator(`[data-route="${ROUTE.login.route}"]`)
   await expect(login).toBeVisible()
   // the short name arrives with the server settings
   await expect(login.locator('[data-action="agreement"]')).toHaveText('《Zentrova商户服务协议》')
@@ -33,7 +35,7 @@ test.describe('login', () => {
 
     await login.locator('[data-field="agreement"]').click()
     await form.getByRole('button', { name: '登 录' }).click()
-    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+    await expect(page).toHaveURL(atRoute(ROUTE.cargoTab))
     await expect(page.locator('.van-toast').filter({ hasText: '登录成功!' })).toBeVisible()
     const stored = await page.evaluate(() => ({
       customer: window.localStorage.getItem('HUOZHU'),
@@ -44,7 +46,7 @@ test.describe('login', () => {
 
     // a new start goes straight to the tabs
     await page.reload()
-    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+    await expect(page).toHaveURL(atRoute(ROUTE.cargoTab))
   })
 
   test('by SMS code without a shipper record opens the supplementary information', async ({ page }) => {
@@ -59,13 +61,13 @@ test.describe('login', () => {
     await login.locator('[data-field="agreement"]').click()
 
     await form.getByRole('button', { name: '登 录' }).click()
-    await expect(page).toHaveURL(/#\/pages\/login\/buchong$/)
-    await expect(page.locator('[data-route="pages/login/buchong"] [data-title]')).toHaveText('补充信息')
+    await expect(page).toHaveURL(atRoute(ROUTE.supplementaryInfo))
+    await expect(page.locator(`[data-route="${ROUTE.supplementaryInfo.route}"] [data-title]`)).toHaveText('补充信息')
     expect(await page.evaluate(() => window.localStorage.getItem('HUOZHU'))).toBeNull()
 
     // the login screen waits below with its fields
     await page.goBack()
-    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    await expect(page).toHaveURL(atRoute(ROUTE.login))
     await expect(form.getByPlaceholder('请输入验证码')).toHaveValue('123456')
   })
 
@@ -96,10 +98,10 @@ test.describe('login', () => {
     // The second finger comes down at once and is lifted only after the cargo tab has shown.
     await touch('touchStart', 2)
     answer()
-    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
-    await expect(page.locator('[data-route="pages/home/home"] .cargo-card').first()).toBeVisible()
+    await expect(page).toHaveURL(atRoute(ROUTE.cargoTab))
+    await expect(page.locator(`[data-route="${ROUTE.cargoTab.route}"] .cargo-card`).first()).toBeVisible()
     await touch('touchEnd', 2)
     await page.waitForTimeout(500)
-    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+    await expect(page).toHaveURL(atRoute(ROUTE.cargoTab))
   })
 })

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openLoggedIn } from './support/login'
+import { ROUTE } from '@/app/routes'
+import { atRoute } from './support/routes'
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 // A toast of the same text may still be fading out: the newest one counts.
@@ -10,8 +12,8 @@ const visiblePicker = (page: Page) =>
   page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') }).filter({ hasNot: page.locator('[data-dialog]') })
 
 async function openFromAccountMenu(page: Page, item: string, route: string) {
-  await page.locator('[data-tab="pages/home/home4"]:visible').click()
-  await screen(page, 'pages/home/home4').locator(`[data-menu="${item}"]`).click()
+  await page.locator(`[data-tab="${ROUTE.accountTab.route}"]:visible`).click()
+  await screen(page, ROUTE.accountTab.route).locator(`[data-menu="${item}"]`).click()
   await expect(page).toHaveURL(new RegExp(`#/${route}$`))
 }
 
@@ -29,8 +31,8 @@ test.describe('master data', () => {
   test('a fleet captain added on "车队长管理" is offered by the publish form for freight paid through a captain', async ({ page }) => {
     test.setTimeout(60_000)
     await openLoggedIn(page)
-    await openFromAccountMenu(page, '车队长管理', 'pages/people/cheduizhang')
-    const captains = screen(page, 'pages/people/cheduizhang')
+    await openFromAccountMenu(page, '车队长管理', ROUTE.fleetCaptains.route)
+    const captains = screen(page, ROUTE.fleetCaptains.route)
     await expect(captains.locator('[data-row="captain"]')).toHaveCount(4)
 
     await captains.getByRole('button', { name: '新增' }).click()
@@ -54,10 +56,10 @@ test.describe('master data', () => {
     await expect(added.locator('[data-part="bank"]')).toHaveText('中国建设银行')
 
     await page.goBack()
-    await page.locator('[data-tab="pages/home/home"]:visible').click()
-    await screen(page, 'pages/home/home').locator('.van-floating-bubble').click()
-    await expect(page).toHaveURL(/#\/pages\/huoyuan\/fabuhuoyuan$/)
-    const publish = screen(page, 'pages/huoyuan/fabuhuoyuan')
+    await page.locator(`[data-tab="${ROUTE.cargoTab.route}"]:visible`).click()
+    await screen(page, ROUTE.cargoTab.route).locator('.van-floating-bubble').click()
+    await expect(page).toHaveURL(atRoute(ROUTE.publishCargo))
+    const publish = screen(page, ROUTE.publishCargo.route)
     await pick(page, publish.locator('[data-field="payType"]'), '支付给车队长')
     await publish.locator('[data-field="carrierId"]').click()
     await expect(visiblePicker(page).locator('.van-picker-column__item', { hasText: '周新E2E' })).toHaveCount(1)
@@ -65,8 +67,8 @@ test.describe('master data', () => {
 
   test('"亏损设置" adds a loss tolerance with ".00" and deletes it after asking', async ({ page }) => {
     await openLoggedIn(page)
-    await openFromAccountMenu(page, '亏损设置', 'pages/people/kiusun')
-    const settings = screen(page, 'pages/people/kiusun')
+    await openFromAccountMenu(page, '亏损设置', ROUTE.lossSettings.route)
+    const settings = screen(page, ROUTE.lossSettings.route)
     const tolerances = settings.locator('[data-table="tolerance"]')
     // Count only once the seeded rows are in: counting the table before its answer would count none.
     await expect(tolerances.locator('tbody tr').first()).toBeVisible()

@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { fakeCameraBrowser } from './support/fakeCamera'
+import { ROUTE } from '@/app/routes'
+import { atRoute } from './support/routes'
 
 // Chromium's fake camera stands in for the front camera, its prompt answered yes.
 test.use(fakeCameraBrowser())
@@ -12,9 +14,9 @@ const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQ
 async function register(page: Page) {
   await page.goto('/')
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-  const login = page.locator('[data-route="pages/login/login"]')
+  const login = page.locator(`[data-route="${ROUTE.login.route}"]`)
   await login.getByText('用户注册').click()
-  const form = page.locator('[data-route="pages/login/zhuce"]')
+  const form = page.locator(`[data-route="${ROUTE.register.route}"]`)
   await form.getByPlaceholder('请输入手机号').fill(PHONE)
   await form.getByRole('button', { name: '获取验证码' }).click()
   await form.getByPlaceholder('请输入验证码').fill('123456')
@@ -22,7 +24,7 @@ async function register(page: Page) {
   await form.getByPlaceholder('请输入确认密码').fill(PASSWORD)
   await form.locator('[data-field="agreement"]').click()
   await form.getByRole('button', { name: '提交' }).click()
-  await expect(page).toHaveURL(/#\/pages\/login\/buchong$/)
+  await expect(page).toHaveURL(atRoute(ROUTE.supplementaryInfo))
 }
 
 async function pickPicture(page: Page, screen: Locator, field: string, name: string) {
@@ -36,7 +38,7 @@ async function pickPicture(page: Page, screen: Locator, field: string, name: str
 
 test('a new shipper registers, completes its details, verifies its face and logs in to the cargo-source tab', async ({ page }) => {
   await register(page)
-  const screen = page.locator('[data-route="pages/login/buchong"]')
+  const screen = page.locator(`[data-route="${ROUTE.supplementaryInfo.route}"]`)
   await screen.locator('.van-radio', { hasText: '个人' }).click()
 
   await pickPicture(page, screen, 'idcardImg', 'front.png')
@@ -57,16 +59,16 @@ test('a new shipper registers, completes its details, verifies its face and logs
   await screen.getByRole('button', { name: '提交' }).click()
   await expect(page).toHaveURL(/#\/pages\/login\/renlian\?obj=/)
 
-  const face = page.locator('[data-route="pages/login/renlian"]')
+  const face = page.locator(`[data-route="${ROUTE.faceVerification.route}"]`)
   await face.getByRole('button', { name: '开始人脸识别' }).click()
   await expect(page.locator('[data-face-scan-prompt]')).toHaveText('请向左转头')
   await expect(page.locator('.van-toast').filter({ hasText: '认证通过,请重新登录!' })).toBeVisible({ timeout: 15_000 })
   // the camera is off and its view gone
   await expect(page.locator('[data-face-scan]')).toHaveCount(0)
-  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await expect(page).toHaveURL(atRoute(ROUTE.login))
   expect(await page.evaluate(() => window.localStorage.getItem('imageBase64No1'))).toBeNull()
 
-  const login = page.locator('[data-route="pages/login/login"]')
+  const login = page.locator(`[data-route="${ROUTE.login.route}"]`)
   const form = login.locator('[data-form="password"]')
   await form.getByPlaceholder('请输入手机号').fill(PHONE)
   await form.getByPlaceholder('请输入密码').fill(PASSWORD)
@@ -75,7 +77,7 @@ test('a new shipper registers, completes its details, verifies its face and logs
   await page.locator('.van-popup:visible .van-picker__confirm').click()
   await login.locator('[data-field="agreement"]').click()
   await form.getByRole('button', { name: '登 录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  await expect(page).toHaveURL(atRoute(ROUTE.cargoTab))
   const customer = await page.evaluate(() => JSON.parse(window.localStorage.getItem('HUOZHU') ?? 'null') as Record<string, unknown> | null)
   expect(customer).toMatchObject({ customerType: 1, contactName: '王小明', loginPhone: PHONE })
 })

@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { DEMO_PAY_PASSWORD, SEEDED_TOKEN } from '../demo-backend/state'
 import { storeSeededLogin } from './support/login'
+import { ROUTE } from '@/app/routes'
+import { atRoute } from './support/routes'
 
 const DEMO_URL = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8797}/`
 
@@ -9,12 +11,12 @@ async function onPaymentTab(page: Page) {
   await storeSeededLogin(page)
   await page.goto('/')
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-  await page.locator('[data-tab="pages/home/home5"]').click()
+  await page.locator(`[data-tab="${ROUTE.paymentTab.route}"]`).click()
   await expect(paymentTab(page).locator('.van-tab')).toHaveText(['待对账', '待支付', '已支付'])
 }
 
-const paymentTab = (page: Page) => page.locator('[data-route="pages/home/home5"]')
-const settled = (page: Page) => page.locator('[data-route="pages/yundan/yundanxiangqing2"]')
+const paymentTab = (page: Page) => page.locator(`[data-route="${ROUTE.paymentTab.route}"]`)
+const settled = (page: Page) => page.locator(`[data-route="${ROUTE.settledWaybill.route}"]`)
 const pane = (page: Page, index: number) => paymentTab(page).locator(`.status-list__page[data-tab-index="${index}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 
@@ -46,10 +48,10 @@ test.describe('payment', () => {
     // The platform audits it a moment later; every show of the tab asks the lists again.
     const audited = pane(page, 1).locator(`[data-waybill-id="${id}"]`)
     await expect(async () => {
-      await page.locator('[data-tab="pages/home/home3"]:visible').click()
-      await expect(page).toHaveURL(/#\/pages\/home\/home3$/)
-      await page.locator('[data-tab="pages/home/home5"]:visible').click()
-      await expect(page).toHaveURL(/#\/pages\/home\/home5$/)
+      await page.locator(`[data-tab="${ROUTE.waybillTab.route}"]:visible`).click()
+      await expect(page).toHaveURL(atRoute(ROUTE.waybillTab))
+      await page.locator(`[data-tab="${ROUTE.paymentTab.route}"]:visible`).click()
+      await expect(page).toHaveURL(atRoute(ROUTE.paymentTab))
       await expect(audited).toHaveCount(1, { timeout: 1000 })
     }).toPass({ timeout: 10_000 })
 
@@ -74,7 +76,7 @@ test.describe('payment', () => {
     await password.fill(DEMO_PAY_PASSWORD)
     await password.press('Enter')
     await expect(toast(page, '支付成功！')).toBeVisible()
-    await expect(page).toHaveURL(/#\/pages\/home\/home5$/)
+    await expect(page).toHaveURL(atRoute(ROUTE.paymentTab))
 
     await paymentTab(page).locator('.van-tab', { hasText: '已支付' }).click()
     await expect(pane(page, 2).locator(`[data-waybill-id="${id}"]`)).toBeVisible()

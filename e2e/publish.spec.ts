@@ -1,12 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openLoggedIn } from './support/login'
+import { ROUTE } from '@/app/routes'
+import { atRoute } from './support/routes'
 
 // Starts logged in as the seeded shipper, on the cargo-source tab.
 async function loggedIn(page: Page) {
   await openLoggedIn(page, { keepChanges: true })
 }
 
-const form = (page: Page) => page.locator('[data-route="pages/huoyuan/fabuhuoyuan"]')
+const form = (page: Page) => page.locator(`[data-route="${ROUTE.publishCargo.route}"]`)
 const field = (page: Page, name: string) => form(page).locator(`[data-field="${name}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
@@ -37,8 +39,8 @@ async function pickTime(page: Page, name: string) {
 
 async function openForm(page: Page) {
   await loggedIn(page)
-  await page.locator('[data-route="pages/home/home"] .van-floating-bubble').click()
-  await expect(page).toHaveURL(/#\/pages\/huoyuan\/fabuhuoyuan$/)
+  await page.locator(`[data-route="${ROUTE.cargoTab.route}"] .van-floating-bubble`).click()
+  await expect(page).toHaveURL(atRoute(ROUTE.publishCargo))
   await expect(form(page).locator('[data-field="heading"]')).toHaveText('张三')
 }
 
@@ -90,9 +92,9 @@ test.describe('publish form', () => {
     await expect(page.locator('.van-dialog__message')).toHaveText('是否确定要发布')
     await page.locator('.van-dialog__confirm').click()
     await expect(toast(page, '发布成功')).toBeVisible()
-    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+    await expect(page).toHaveURL(atRoute(ROUTE.cargoTab))
 
-    const publicPane = page.locator('[data-route="pages/home/home"] .status-list__page[data-tab-index="1"]')
+    const publicPane = page.locator(`[data-route="${ROUTE.cargoTab.route}"] .status-list__page[data-tab-index="1"]`)
     await expect(publicPane).toBeInViewport()
     await expect(publicPane.locator('.status-list__head')).toHaveText('货源数量：11')
     await expect(publicPane.locator('.cargo-card').first()).toContainText('冷轧钢卷 E2E')

@@ -6,6 +6,8 @@ import { storeSeededLogin } from './support/login'
 import { drawBars, drawModules, eanCheckDigit, eanModules, qrModules } from '../src/testing/codePictures'
 import { greyPng, y4mClip } from './support/codeMedia'
 import { fakeCameraBrowser } from './support/fakeCamera'
+import { ROUTE } from '@/app/routes'
+import { atRoute } from './support/routes'
 
 /** A delivered waybill of the seeded shipper (the oldest one, so other specs leave it delivered). */
 const DELIVERED_ID = 'waybill-0013'
@@ -28,11 +30,11 @@ async function onWaybillTab(page: Page) {
   await storeSeededLogin(page)
   await page.goto('/')
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-  await page.locator('[data-tab="pages/home/home3"]').click()
-  await expect(page.locator('[data-route="pages/home/home3"] .van-tab')).toHaveText(['已接单', '运输中', '已交货', '已签收'])
+  await page.locator(`[data-tab="${ROUTE.waybillTab.route}"]`).click()
+  await expect(page.locator(`[data-route="${ROUTE.waybillTab.route}"] .van-tab`)).toHaveText(['已接单', '运输中', '已交货', '已签收'])
 }
 
-const scanned = (page: Page) => page.locator('[data-route="pages/scan/scanjieguo"]')
+const scanned = (page: Page) => page.locator(`[data-route="${ROUTE.scannedWaybill.route}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 
 test.describe('waybill scanner', () => {
@@ -52,7 +54,7 @@ test.describe('waybill scanner', () => {
     }
     await scanned(page).locator('[data-action="signOff"]').click()
     await expect(toast(page, '签收成功')).toBeVisible()
-    await expect(page).toHaveURL(/#\/pages\/home\/home3$/)
+    await expect(page).toHaveURL(atRoute(ROUTE.waybillTab))
     // The camera is off once the scanner is gone.
     expect(await page.evaluate(() => document.fullscreenElement)).toBeNull()
     expect(await page.locator('video').count()).toBe(0)
@@ -75,9 +77,9 @@ test.describe('waybill scanner', () => {
     await scanner.locator('[data-action="album"]').click()
     await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: greyPng(drawBars(eanModules(code), 3, 40)) })
     await expect(toast(page, '运单不存在')).toBeVisible()
-    await expect(page).toHaveURL(/#\/pages\/scan\/scan$/)
+    await expect(page).toHaveURL(atRoute(ROUTE.waybillScanner))
 
-    const back = page.waitForURL(/#\/pages\/home\/home3$/)
+    const back = page.waitForURL(atRoute(ROUTE.waybillTab))
     await scanner.locator('[data-action="back"]').click()
     await back
   })

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { storeSeededLogin } from './support/login'
+import { ROUTE } from '@/app/routes'
+import { atRoute } from './support/routes'
 
 // The smallest phone we serve: 320 x 568.
 test.use({ viewport: { width: 320, height: 568 } })
@@ -7,7 +9,7 @@ test.use({ viewport: { width: 320, height: 568 } })
 async function loggedIn(page: Page) {
   await storeSeededLogin(page)
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  await expect(page).toHaveURL(atRoute(ROUTE.cargoTab))
 }
 
 function overlaps(a: { x: number; y: number; width: number; height: number }, b: { x: number; y: number; width: number; height: number }) {
@@ -16,7 +18,7 @@ function overlaps(a: { x: number; y: number; width: number; height: number }, b:
 
 test('cargo cards keep their heads on one line, and "发布" covers no card button', async ({ page }) => {
   await loggedIn(page)
-  const tab = page.locator('[data-route="pages/home/home"]')
+  const tab = page.locator(`[data-route="${ROUTE.cargoTab.route}"]`)
   const heads = tab.locator('.status-list__page[data-tab-index="0"] .cargo-card__head')
   await expect(heads.first()).toBeVisible()
   for (const head of await heads.all()) {
@@ -34,8 +36,8 @@ test('cargo cards keep their heads on one line, and "发布" covers no card butt
 
 test('the login screen shows its agreement tick on a small phone, and the text ticks it', async ({ page }) => {
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
-  const tick = page.locator('[data-route="pages/login/login"] [data-field="agreement"]')
+  await expect(page).toHaveURL(atRoute(ROUTE.login))
+  const tick = page.locator(`[data-route="${ROUTE.login.route}"] [data-field="agreement"]`)
   await expect(tick).toBeInViewport()
   await tick.getByText('勾选代表同意').click()
   await expect(tick).toHaveAttribute('aria-checked', 'true')

@@ -1,5 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { storeSeededLogin } from './support/login'
+import { ROUTE } from '@/app/routes'
+import { atRoute } from './support/routes'
 
 // Starts logged in as the seeded shipper, on the waybill tab.
 async function onWaybillTab(page: Page) {
@@ -7,12 +9,12 @@ async function onWaybillTab(page: Page) {
   await storeSeededLogin(page)
   await page.goto('/')
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-  await page.locator('[data-tab="pages/home/home3"]').click()
+  await page.locator(`[data-tab="${ROUTE.waybillTab.route}"]`).click()
   await expect(waybillTab(page).locator('.van-tab')).toHaveText(['已接单', '运输中', '已交货', '已签收'])
 }
 
-const waybillTab = (page: Page) => page.locator('[data-route="pages/home/home3"]')
-const working = (page: Page) => page.locator('[data-route="pages/yundan/yundanxiangqing"]')
+const waybillTab = (page: Page) => page.locator(`[data-route="${ROUTE.waybillTab.route}"]`)
+const working = (page: Page) => page.locator(`[data-route="${ROUTE.workingWaybill.route}"]`)
 const pane = (page: Page, index: number) => waybillTab(page).locator(`.status-list__page[data-tab-index="${index}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 // A 1x1 PNG.
@@ -81,7 +83,7 @@ test.describe('waybills', () => {
     await working(page).locator('[data-action="signOff"]').click()
     await answerDialog(page, '确定签收吗？')
     await expect(toast(page, '签收成功')).toBeVisible()
-    await expect(page).toHaveURL(/#\/pages\/home\/home3$/)
+    await expect(page).toHaveURL(atRoute(ROUTE.waybillTab))
     await expect(pane(page, 2).locator(`[data-waybill-id="${id}"]`)).toHaveCount(0)
 
     await waybillTab(page).locator('.van-tab', { hasText: '已签收' }).click()
@@ -97,7 +99,7 @@ test.describe('waybills', () => {
     await working(page).locator('[data-action="reconcile"]').click()
     await answerDialog(page, '确定对账吗？')
     await expect(toast(page, '对账成功')).toBeVisible()
-    await expect(page).toHaveURL(/#\/pages\/home\/home3$/)
+    await expect(page).toHaveURL(atRoute(ROUTE.waybillTab))
     const reconciled = await scrollUntilShown(page, 3, id!)
     await expect(reconciled.locator('[data-line="payDtCheck"]')).toContainText('对账时间 : ')
   })

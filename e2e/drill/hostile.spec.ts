@@ -2,6 +2,7 @@
 import { DEMO_PAY_PASSWORD } from '../../demo-backend/state'
 import { expect, launch, screenOf, test } from './drillSupport'
 import { ACTIONS, RECOVERED_PASSWORD } from './screens'
+import { ROUTE } from '@/app/routes'
 
 const STORED_KEYS = ['Access-Token', 'login_user_info', 'shoujihao', 'HUOZHU', 'dictList', 'cid', 'imageBase64No1', 'hylx', 'orderId', 'ym', 'zentrova_search_history']
 
@@ -29,13 +30,13 @@ test.describe('hostile local state at launch', () => {
       await page.goto('/')
       await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
       // Either the login (nothing usable stored) or the cargo-source tab (a stored shipper of any shape).
-      const first = screenOf(page, 'pages/login/login').or(screenOf(page, 'pages/home/home'))
+      const first = screenOf(page, ROUTE.login.route).or(screenOf(page, ROUTE.cargoTab.route))
       await expect(first).toBeVisible()
-      if (await screenOf(page, 'pages/home/home').isVisible()) {
-        await page.locator('[data-tab="pages/home/home4"]:visible').click()
-        await expect(screenOf(page, 'pages/home/home4').locator('[data-menu="我的钱包"]')).toBeVisible()
+      if (await screenOf(page, ROUTE.cargoTab.route).isVisible()) {
+        await page.locator(`[data-tab="${ROUTE.accountTab.route}"]:visible`).click()
+        await expect(screenOf(page, ROUTE.accountTab.route).locator('[data-menu="我的钱包"]')).toBeVisible()
       } else {
-        await expect(screenOf(page, 'pages/login/login').getByRole('button', { name: '登 录' }).first()).toBeVisible()
+        await expect(screenOf(page, ROUTE.login.route).getByRole('button', { name: '登 录' }).first()).toBeVisible()
       }
       await page.waitForTimeout(500)
       await drill.expectNothingExecuted()

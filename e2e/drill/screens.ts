@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { DEMO_PAY_PASSWORD, DEMO_SMS_CODE } from '../../demo-backend/state'
 import { expect, LOGGED_IN_STORAGE, screenOf } from './drillSupport'
+import { ROUTE } from '@/app/routes'
 
 export interface LoadCall {
   method: 'GET' | 'POST'
@@ -33,8 +34,8 @@ const tab = (route: string) => async (page: Page) => {
   await page.locator(`[data-tab="${route}"]:visible`).click()
 }
 const menu = (item: string) => async (page: Page) => {
-  await tab('pages/home/home4')(page)
-  await screenOf(page, 'pages/home/home4').locator(`[data-menu="${item}"]`).click()
+  await tab(ROUTE.accountTab.route)(page)
+  await screenOf(page, ROUTE.accountTab.route).locator(`[data-menu="${item}"]`).click()
 }
 // Each opening of a tabbed list asks every tab's first page on its load and again on its show.
 const PAYABLE_CARD = '.status-list__page[data-tab-index="1"] [data-waybill-card] [data-part="body"]'
@@ -44,209 +45,209 @@ const firstOf = (page: Page, route: string, selector: string) => screenOf(page, 
 export const SCREENS: ScreenCase[] = [
   {
     name: 'cargo-source tab',
-    route: 'pages/home/home',
+    route: ROUTE.cargoTab.route,
     loads: [
       { method: 'GET', path: 'api/wlhy/customer/order/list', calls: 4 },
       { method: 'GET', path: 'api/wlhy/customer/order/publist', calls: 2 },
     ],
-    loaded: (page) => firstOf(page, 'pages/home/home', '.cargo-card'),
+    loaded: (page) => firstOf(page, ROUTE.cargoTab.route, '.cargo-card'),
   },
   {
     name: 'waybill tab',
-    route: 'pages/home/home3',
-    open: tab('pages/home/home3'),
+    route: ROUTE.waybillTab.route,
+    open: tab(ROUTE.waybillTab.route),
     loads: [{ method: 'GET', path: 'shipping/hyShippingNote/newlist', calls: 8 }],
-    loaded: (page) => firstOf(page, 'pages/home/home3', '[data-waybill-card]'),
+    loaded: (page) => firstOf(page, ROUTE.waybillTab.route, '[data-waybill-card]'),
   },
   {
     name: 'payment tab',
-    route: 'pages/home/home5',
-    open: tab('pages/home/home5'),
+    route: ROUTE.paymentTab.route,
+    open: tab(ROUTE.paymentTab.route),
     loads: [{ method: 'GET', path: 'shipping/hyShippingNote/newlist', calls: 6 }],
-    loaded: (page) => firstOf(page, 'pages/home/home5', '[data-waybill-card]'),
+    loaded: (page) => firstOf(page, ROUTE.paymentTab.route, '[data-waybill-card]'),
   },
   {
     name: 'account tab',
     // The header falls back to the stored shipper without a word, as the account tab is meant to.
     silentFailure: true,
-    route: 'pages/home/home4',
-    open: tab('pages/home/home4'),
+    route: ROUTE.accountTab.route,
+    open: tab(ROUTE.accountTab.route),
     loads: [{ method: 'GET', path: 'api/wlhy/customer/getCustomer', calls: 1 }],
-    loaded: (page) => screenOf(page, 'pages/home/home4').locator('[data-login-phone]', { hasText: '13800000001' }),
+    loaded: (page) => screenOf(page, ROUTE.accountTab.route).locator('[data-login-phone]', { hasText: '13800000001' }),
   },
 
   {
     name: 'wallet',
-    route: 'pages/people/qianbao',
+    route: ROUTE.wallet.route,
     open: menu('我的钱包'),
     loads: [
       { method: 'GET', path: 'api/wlhy/customer/accountbook/getAccountBookInfo', calls: 1 },
       { method: 'GET', path: 'bill/hyCustomerBill/list', calls: 1 },
     ],
-    loaded: (page) => screenOf(page, 'pages/people/qianbao').locator('[data-status]'),
+    loaded: (page) => screenOf(page, ROUTE.wallet.route).locator('[data-status]'),
   },
   {
     name: 'loss settings',
-    route: 'pages/people/kiusun',
+    route: ROUTE.lossSettings.route,
     open: menu('亏损设置'),
     loads: [
       { method: 'GET', path: 'api/wlhy/lossPrice/list', calls: 1 },
       { method: 'GET', path: 'api/wlhy/lossProportion/list', calls: 1 },
     ],
-    loaded: (page) => firstOf(page, 'pages/people/kiusun', '[data-table="tolerance"] tbody tr'),
+    loaded: (page) => firstOf(page, ROUTE.lossSettings.route, '[data-table="tolerance"] tbody tr'),
   },
   {
     name: 'fleet captains',
-    route: 'pages/people/cheduizhang',
+    route: ROUTE.fleetCaptains.route,
     open: menu('车队长管理'),
     loads: [{ method: 'GET', path: 'hycarrier/hyCarrier/list', calls: 1 }],
-    loaded: (page) => firstOf(page, 'pages/people/cheduizhang', '[data-row="captain"]'),
+    loaded: (page) => firstOf(page, ROUTE.fleetCaptains.route, '[data-row="captain"]'),
   },
   {
     name: 'complaints',
-    route: 'pages/people/tousu',
+    route: ROUTE.complaints.route,
     open: menu('投诉管理'),
     loads: [
       { method: 'GET', path: 'api/wlhy/complaint/listReceive', calls: 1 },
       { method: 'GET', path: 'api/wlhy/complaint/listSend', calls: 1 },
     ],
-    loaded: (page) => firstOf(page, 'pages/people/tousu', '[data-part="body"]'),
+    loaded: (page) => firstOf(page, ROUTE.complaints.route, '[data-part="body"]'),
   },
   {
     name: 'evaluations',
-    route: 'pages/people/wodepingjia',
+    route: ROUTE.evaluations.route,
     open: menu('我的评价'),
     loads: [{ method: 'GET', path: 'api/wlhy/evaluation/list', calls: 1 }],
-    loaded: (page) => screenOf(page, 'pages/people/wodepingjia').locator('.van-tab').first(),
+    loaded: (page) => screenOf(page, ROUTE.evaluations.route).locator('.van-tab').first(),
   },
   {
     name: 'send addresses',
-    route: 'pages/people/fahuodizhi',
+    route: ROUTE.sendAddresses.route,
     reach: async (page) => {
-      await tab('pages/home/home4')(page)
+      await tab(ROUTE.accountTab.route)(page)
       await page.getByText('收、发货地址管理').click()
     },
     open: (page) => page.getByRole('button', { name: '发货地址', exact: true }).click(),
     loads: [{ method: 'GET', path: 'api/wlhy/customer/sendaddress/all', calls: 1 }],
-    loaded: (page) => firstOf(page, 'pages/people/fahuodizhi', '[data-entry]'),
+    loaded: (page) => firstOf(page, ROUTE.sendAddresses.route, '[data-entry]'),
   },
   {
     name: 'receive addresses',
-    route: 'pages/people/shouhuodizhi',
+    route: ROUTE.receiveAddresses.route,
     reach: async (page) => {
-      await tab('pages/home/home4')(page)
+      await tab(ROUTE.accountTab.route)(page)
       await page.getByText('收、发货地址管理').click()
     },
     open: (page) => page.getByRole('button', { name: '收货地址', exact: true }).click(),
     loads: [{ method: 'GET', path: 'api/wlhy/customer/receiveaddress/all', calls: 1 }],
-    loaded: (page) => firstOf(page, 'pages/people/shouhuodizhi', '[data-entry]'),
+    loaded: (page) => firstOf(page, ROUTE.receiveAddresses.route, '[data-entry]'),
   },
   {
     name: 'publish form',
-    route: 'pages/huoyuan/fabuhuoyuan',
-    open: (page) => screenOf(page, 'pages/home/home').locator('.van-floating-bubble').click(),
+    route: ROUTE.publishCargo.route,
+    open: (page) => screenOf(page, ROUTE.cargoTab.route).locator('.van-floating-bubble').click(),
     loads: [
       { method: 'GET', path: 'api/wlhy/customer/sendaddress/all', calls: 1 },
       { method: 'GET', path: 'api/wlhy/customer/receiveaddress/all', calls: 1 },
       { method: 'GET', path: 'api/wlhy/carrier/customerlist', calls: 1 },
       { method: 'GET', path: 'company/hyCompany/getgasinfo', calls: 1 },
     ],
-    loaded: (page) => screenOf(page, 'pages/huoyuan/fabuhuoyuan').locator('[data-field="payType"]'),
+    loaded: (page) => screenOf(page, ROUTE.publishCargo.route).locator('[data-field="payType"]'),
   },
 
   {
     name: 'driver assignment',
-    route: 'pages/people/zhipaisiji',
+    route: ROUTE.assignDrivers.route,
     reach: async (page) => {
-      await expect(firstOf(page, 'pages/home/home', '.cargo-card [data-button="assignDrivers"]')).toBeVisible()
+      await expect(firstOf(page, ROUTE.cargoTab.route, '.cargo-card [data-button="assignDrivers"]')).toBeVisible()
     },
-    open: (page) => firstOf(page, 'pages/home/home', '.cargo-card [data-button="assignDrivers"]').click(),
+    open: (page) => firstOf(page, ROUTE.cargoTab.route, '.cargo-card [data-button="assignDrivers"]').click(),
     loads: [{ method: 'GET', path: 'order/hyOrderDriver/customerlist', calls: 2 }],
-    loaded: (page) => screenOf(page, 'pages/people/zhipaisiji').locator('.assigned-drivers__add'),
+    loaded: (page) => screenOf(page, ROUTE.assignDrivers.route).locator('.assigned-drivers__add'),
   },
   {
     name: 'dispatched waybills',
-    route: 'pages/yundan/yundan',
+    route: ROUTE.dispatchedWaybills.route,
     reach: async (page) => {
-      await expect(firstOf(page, 'pages/home/home', '.cargo-card [data-button="waybills"]')).toBeVisible()
+      await expect(firstOf(page, ROUTE.cargoTab.route, '.cargo-card [data-button="waybills"]')).toBeVisible()
     },
-    open: (page) => firstOf(page, 'pages/home/home', '.cargo-card [data-button="waybills"]').click(),
+    open: (page) => firstOf(page, ROUTE.cargoTab.route, '.cargo-card [data-button="waybills"]').click(),
     loads: [{ method: 'GET', path: 'shipping/hyShippingNote/newlist', calls: 8 }],
-    loaded: (page) => firstOf(page, 'pages/yundan/yundan', '[data-waybill-card], [data-list-state="empty"]'),
+    loaded: (page) => firstOf(page, ROUTE.dispatchedWaybills.route, '[data-waybill-card], [data-list-state="empty"]'),
   },
   {
     name: 'working waybill',
-    route: 'pages/yundan/yundanxiangqing',
+    route: ROUTE.workingWaybill.route,
     reach: async (page) => {
-      await tab('pages/home/home3')(page)
-      await expect(firstOf(page, 'pages/home/home3', '[data-waybill-card] [data-part="body"]')).toBeVisible()
+      await tab(ROUTE.waybillTab.route)(page)
+      await expect(firstOf(page, ROUTE.waybillTab.route, '[data-waybill-card] [data-part="body"]')).toBeVisible()
     },
-    open: (page) => firstOf(page, 'pages/home/home3', '[data-waybill-card] [data-part="body"]').click(),
+    open: (page) => firstOf(page, ROUTE.waybillTab.route, '[data-waybill-card] [data-part="body"]').click(),
     loads: [{ method: 'GET', path: 'shipping/hyShippingNote/queryById', calls: 1 }],
-    loaded: (page) => screenOf(page, 'pages/yundan/yundanxiangqing').locator('[data-row]').first(),
+    loaded: (page) => screenOf(page, ROUTE.workingWaybill.route).locator('[data-row]').first(),
   },
   {
     name: 'settled waybill',
-    route: 'pages/yundan/yundanxiangqing2',
+    route: ROUTE.settledWaybill.route,
     reach: async (page) => {
-      await tab('pages/home/home5')(page)
-      await screenOf(page, 'pages/home/home5').locator('.van-tab', { hasText: '待支付' }).click()
-      await expect(firstOf(page, 'pages/home/home5', PAYABLE_CARD)).toBeVisible()
+      await tab(ROUTE.paymentTab.route)(page)
+      await screenOf(page, ROUTE.paymentTab.route).locator('.van-tab', { hasText: '待支付' }).click()
+      await expect(firstOf(page, ROUTE.paymentTab.route, PAYABLE_CARD)).toBeVisible()
     },
-    open: (page) => firstOf(page, 'pages/home/home5', PAYABLE_CARD).click(),
+    open: (page) => firstOf(page, ROUTE.paymentTab.route, PAYABLE_CARD).click(),
     loads: [{ method: 'GET', path: 'shipping/hyShippingNote/queryById', calls: 1 }],
-    loaded: (page) => screenOf(page, 'pages/yundan/yundanxiangqing2').locator('[data-row="合计"]'),
+    loaded: (page) => screenOf(page, ROUTE.settledWaybill.route).locator('[data-row="合计"]'),
   },
   {
     name: 'bids list',
-    route: 'pages/huoyuan/jingjiaList',
+    route: ROUTE.bids.route,
     reach: async (page) => {
-      await screenOf(page, 'pages/home/home').locator('.van-tab').nth(1).click()
-      await expect(firstOf(page, 'pages/home/home', BIDS_BUTTON)).toBeVisible()
+      await screenOf(page, ROUTE.cargoTab.route).locator('.van-tab').nth(1).click()
+      await expect(firstOf(page, ROUTE.cargoTab.route, BIDS_BUTTON)).toBeVisible()
     },
-    open: (page) => firstOf(page, 'pages/home/home', BIDS_BUTTON).click(),
+    open: (page) => firstOf(page, ROUTE.cargoTab.route, BIDS_BUTTON).click(),
     loads: [
       { method: 'GET', path: 'api/wlhy/order/queryById', calls: 1 },
       { method: 'GET', path: 'order/hyOrderPrice/list', calls: 2 },
     ],
-    loaded: (page) => firstOf(page, 'pages/huoyuan/jingjiaList', '.bid-card, [data-list-state="empty"]'),
+    loaded: (page) => firstOf(page, ROUTE.bids.route, '.bid-card, [data-list-state="empty"]'),
   },
   {
     name: 'driver search',
-    route: 'pages/people/tianjiasiji',
+    route: ROUTE.addDrivers.route,
     // The screen asks nothing until the shipper searches with a condition.
     reach: async (page) => {
-      await firstOf(page, 'pages/home/home', '.cargo-card [data-button="assignDrivers"]').click()
-      await screenOf(page, 'pages/people/zhipaisiji').locator('.assigned-drivers__add').click()
-      await screenOf(page, 'pages/people/tianjiasiji').locator('[data-action="open-search"]').click()
+      await firstOf(page, ROUTE.cargoTab.route, '.cargo-card [data-button="assignDrivers"]').click()
+      await screenOf(page, ROUTE.assignDrivers.route).locator('.assigned-drivers__add').click()
+      await screenOf(page, ROUTE.addDrivers.route).locator('[data-action="open-search"]').click()
       await page.locator('[data-dialog="driver-search"] [data-field="telephone"] input').fill('1')
     },
     open: (page) => page.locator('[data-dialog="driver-search"] [data-action="confirm"]').click(),
     loads: [{ method: 'GET', path: 'hydriver/hyDriver/getDriverList', calls: 1 }],
-    loaded: (page) => firstOf(page, 'pages/people/tianjiasiji', '.driver-card'),
+    loaded: (page) => firstOf(page, ROUTE.addDrivers.route, '.driver-card'),
   },
   {
     name: 'cargo-source search',
-    route: 'pages/search/search2',
+    route: ROUTE.cargoSearch.route,
     reach: async (page) => {
-      await screenOf(page, 'pages/home/home').locator('.status-list__search').click()
-      await screenOf(page, 'pages/search/search2').getByPlaceholder('请输入关键词搜索').fill('HY2025')
+      await screenOf(page, ROUTE.cargoTab.route).locator('.status-list__search').click()
+      await screenOf(page, ROUTE.cargoSearch.route).getByPlaceholder('请输入关键词搜索').fill('HY2025')
     },
-    open: (page) => screenOf(page, 'pages/search/search2').getByPlaceholder('请输入关键词搜索').press('Enter'),
+    open: (page) => screenOf(page, ROUTE.cargoSearch.route).getByPlaceholder('请输入关键词搜索').press('Enter'),
     loads: [{ method: 'GET', path: 'api/wlhy/order/listbykeyword', calls: 1 }],
-    loaded: (page) => firstOf(page, 'pages/search/search2', '.cargo-card'),
+    loaded: (page) => firstOf(page, ROUTE.cargoSearch.route, '.cargo-card'),
   },
   {
     name: 'waybill search',
-    route: 'pages/search/search',
+    route: ROUTE.waybillSearch.route,
     reach: async (page) => {
-      await firstOf(page, 'pages/home/home', '.cargo-card [data-button="waybills"]').click()
-      await screenOf(page, 'pages/yundan/yundan').locator('.status-list__search').click()
-      await screenOf(page, 'pages/search/search').getByPlaceholder('请输入关键词搜索').fill('YD2025')
+      await firstOf(page, ROUTE.cargoTab.route, '.cargo-card [data-button="waybills"]').click()
+      await screenOf(page, ROUTE.dispatchedWaybills.route).locator('.status-list__search').click()
+      await screenOf(page, ROUTE.waybillSearch.route).getByPlaceholder('请输入关键词搜索').fill('YD2025')
     },
-    open: (page) => screenOf(page, 'pages/search/search').getByPlaceholder('请输入关键词搜索').press('Enter'),
+    open: (page) => screenOf(page, ROUTE.waybillSearch.route).getByPlaceholder('请输入关键词搜索').press('Enter'),
     loads: [{ method: 'GET', path: 'api/wlhy/customer/shipping/listbykeyword', calls: 1 }],
-    loaded: (page) => firstOf(page, 'pages/search/search', '[data-waybill-card]'),
+    loaded: (page) => firstOf(page, ROUTE.waybillSearch.route, '[data-waybill-card]'),
   },
 ]
 
@@ -273,20 +274,20 @@ export interface ActionCase {
   again: (page: Page) => Locator
 }
 
-const login = (page: Page) => screenOf(page, 'pages/login/login')
+const login = (page: Page) => screenOf(page, ROUTE.login.route)
 const loginForm = (page: Page) => login(page).locator('[data-form="password"]')
-const passwordForm = (page: Page) => screenOf(page, 'pages/people/mimashezhi')
-const lossSettings = (page: Page) => screenOf(page, 'pages/people/kiusun')
+const passwordForm = (page: Page) => screenOf(page, ROUTE.loginPassword.route)
+const lossSettings = (page: Page) => screenOf(page, ROUTE.lossSettings.route)
 const toleranceForm = (page: Page) => page.locator('[data-dialog="tolerance"]')
-const settledWaybill = (page: Page) => screenOf(page, 'pages/yundan/yundanxiangqing2')
+const settledWaybill = (page: Page) => screenOf(page, ROUTE.settledWaybill.route)
 const payPassword = (page: Page) => settledWaybill(page).locator('[data-dialog="payment-password"] [data-field="pw"] input')
 const confirmQuestion = async (page: Page, question: string) => {
   await expect(page.locator('.van-dialog__message')).toHaveText(question)
 }
-const submitButton = (page: Page) => screenOf(page, 'pages/home/home5').locator('[data-waybill-card] [data-button="submitForAudit"]').first()
+const submitButton = (page: Page) => screenOf(page, ROUTE.paymentTab.route).locator('[data-waybill-card] [data-button="submitForAudit"]').first()
 
-const recovery = (page: Page) => screenOf(page, 'pages/wangjimima/wangjimima')
-const registration = (page: Page) => screenOf(page, 'pages/login/zhuce')
+const recovery = (page: Page) => screenOf(page, ROUTE.passwordRecovery.route)
+const registration = (page: Page) => screenOf(page, ROUTE.register.route)
 /** A new login password for the seeded shipper, set through password recovery. */
 export const RECOVERED_PASSWORD = 'Zen2026ok'
 const field = (form: (page: Page) => Locator, name: string) => (page: Page) => form(page).locator(`[data-field="${name}"] input`)
@@ -321,15 +322,15 @@ export const ACTIONS: ActionCase[] = [
       { field: (page) => loginForm(page).getByPlaceholder('请输入手机号'), value: '13800000001' },
       { field: (page) => loginForm(page).getByPlaceholder('请输入密码'), value: 'Demo1234' },
     ],
-    done: (page) => screenOf(page, 'pages/home/home').locator('.cargo-card').first(),
+    done: (page) => screenOf(page, ROUTE.cargoTab.route).locator('.cargo-card').first(),
     again: (page) => loginForm(page).getByRole('button', { name: '登 录' }),
   },
   {
     name: 'login password change',
     async prepare(page) {
-      await tab('pages/home/home4')(page)
-      await screenOf(page, 'pages/home/home4').getByRole('button', { name: '个人设置' }).click()
-      await screenOf(page, 'pages/people/people').getByRole('button', { name: '密码设置' }).click()
+      await tab(ROUTE.accountTab.route)(page)
+      await screenOf(page, ROUTE.accountTab.route).getByRole('button', { name: '个人设置' }).click()
+      await screenOf(page, ROUTE.personalSettings.route).getByRole('button', { name: '密码设置' }).click()
       await passwordForm(page).getByPlaceholder('请输入旧密码').fill('Demo1234')
       await passwordForm(page).getByPlaceholder('请输入新密码').fill('Zen2026ok')
       await passwordForm(page).getByPlaceholder('请确认新密码').fill('Zen2026ok')
@@ -369,7 +370,7 @@ export const ACTIONS: ActionCase[] = [
   {
     name: 'submit for audit',
     async prepare(page) {
-      await tab('pages/home/home5')(page)
+      await tab(ROUTE.paymentTab.route)(page)
       await expect(submitButton(page)).toBeVisible()
     },
     ask: async (page) => {
@@ -387,9 +388,9 @@ export const ACTIONS: ActionCase[] = [
   {
     name: 'pay with the payment password',
     async prepare(page) {
-      await tab('pages/home/home5')(page)
-      await screenOf(page, 'pages/home/home5').locator('.van-tab', { hasText: '待支付' }).click()
-      const card = firstOf(page, 'pages/home/home5', PAYABLE_CARD)
+      await tab(ROUTE.paymentTab.route)(page)
+      await screenOf(page, ROUTE.paymentTab.route).locator('.van-tab', { hasText: '待支付' }).click()
+      const card = firstOf(page, ROUTE.paymentTab.route, PAYABLE_CARD)
       await card.click()
       await expect(settledWaybill(page).locator('[data-row="合计"]')).toBeVisible()
       await settledWaybill(page).locator('[data-action="pay"]').click()
@@ -450,7 +451,7 @@ export const ACTIONS: ActionCase[] = [
       { field: field(registration, 'password-again'), value: 'Zen2026ok' },
     ],
     failureText: '提交失败',
-    done: (page) => screenOf(page, 'pages/login/buchong'),
+    done: (page) => screenOf(page, ROUTE.supplementaryInfo.route),
     again: (page) => registration(page).locator('[data-action="submit"]'),
   },
 ]

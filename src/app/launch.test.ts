@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform, type FakePlatformOptions } from '@/platform/fakes/fakePlatform'
 import { launch, onAppForeground } from './launch'
 import { notificationSettingsTarget } from './notificationCheck'
+import { ROUTE } from '@/app/routes'
 
 function launchWith(options: FakePlatformOptions & { storedValues?: Record<string, unknown> } = {}) {
   const fake = createFakePlatform(options)
@@ -24,10 +25,10 @@ describe('launch routing', () => {
   ])('%s opens the %s', (_name, storedValues, expected) => {
     const { navigator } = launchWith({ storedValues })
     if (expected === 'tabs') {
-      expect(navigator.switchTab).toHaveBeenCalledWith('pages/home/home')
+      expect(navigator.switchTab).toHaveBeenCalledWith(ROUTE.cargoTab.route)
       expect(navigator.replace).not.toHaveBeenCalled()
     } else {
-      expect(navigator.replace).toHaveBeenCalledWith('pages/login/login')
+      expect(navigator.replace).toHaveBeenCalledWith(ROUTE.login.route)
       expect(navigator.switchTab).not.toHaveBeenCalled()
     }
   })

@@ -3,6 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import type { RouteDefinition } from '@/nav/routeTypes'
 import { createHarness, type Harness } from '@/testing/harness'
 import SearchBox from './SearchBox.vue'
+import { ROUTE } from '@/app/routes'
 
 const searched: string[] = []
 const speechEngine = ref('')
@@ -10,7 +11,7 @@ const host = defineComponent(() => () =>
   h(SearchBox, { isFocus: false, theme: 'block', speechEngine: speechEngine.value, onGetSearchText: (word: string) => searched.push(word) }),
 )
 const routes: RouteDefinition[] = [
-  { route: 'pages/search/search', title: '搜索', kind: 'screen', titleBar: true, scrollsAsWhole: true, component: () => Promise.resolve(host) },
+  { route: ROUTE.waybillSearch.route, title: '搜索', kind: 'screen', titleBar: true, scrollsAsWhole: true, component: () => Promise.resolve(host) },
 ]
 
 let harness: Harness
@@ -19,7 +20,7 @@ afterEach(() => harness.unmount())
 async function mountBox(storedValues: Record<string, unknown> = {}) {
   searched.length = 0
   harness = createHarness({ routes, storedValues })
-  await harness.navigator.open('pages/search/search')
+  await harness.navigator.open(ROUTE.waybillSearch.route)
   await harness.settle()
   return harness.topPage()
 }

@@ -17,7 +17,7 @@ function host(page: string) {
   )
 }
 const routes: RouteDefinition[] = ['home', 'home3', 'home5', 'home4'].map((page) => ({
-  route: `pages/home/${page}`,
+  route: TAB_OF[page]!.route,
   title: page,
   kind: 'tab',
   titleBar: true,
@@ -29,14 +29,14 @@ let harness: Harness
 afterEach(() => harness.unmount())
 
 async function tap(tab: string) {
-  await harness.topPage().find(`[data-tab="pages/home/${tab}"]`).trigger('click')
+  await harness.topPage().find(`[data-tab="${TAB_OF[tab]!.route}"]`).trigger('click')
   await harness.settle()
 }
 
 describe('tab bar', () => {
   it('shows the four items in order with the current one selected', async () => {
     harness = createHarness({ routes })
-    await harness.navigator.switchTab('pages/home/home3')
+    await harness.navigator.switchTab(ROUTE.waybillTab.route)
     const items = harness.topPage().findAll('[data-tab]')
     expect(items.map((item) => item.text())).toEqual(['货源', '运单', '支付', '我的'])
     expect(items.map((item) => item.attributes('aria-current') === 'page')).toEqual([false, true, false, false])
@@ -47,17 +47,17 @@ describe('tab bar', () => {
   it('switches to another tab, and on its own item calls toTop instead', async () => {
     toTopCalls.length = 0
     harness = createHarness({ routes })
-    await harness.navigator.switchTab('pages/home/home')
+    await harness.navigator.switchTab(ROUTE.cargoTab.route)
     await tap('home5')
-    expect(harness.navigator.top?.route).toBe('pages/home/home5')
+    expect(harness.navigator.top?.route).toBe(ROUTE.paymentTab.route)
     await tap('home5')
-    expect(harness.navigator.top?.route).toBe('pages/home/home5')
+    expect(harness.navigator.top?.route).toBe(ROUTE.paymentTab.route)
     expect(toTopCalls).toEqual(['home5'])
     await tap('home4')
     await tap('home4')
-    expect(harness.navigator.top?.route).toBe('pages/home/home4')
+    expect(harness.navigator.top?.route).toBe(ROUTE.accountTab.route)
     expect(toTopCalls).toEqual(['home5'])
     await tap('home')
-    expect(harness.navigator.top?.route).toBe('pages/home/home')
+    expect(harness.navigator.top?.route).toBe(ROUTE.cargoTab.route)
   })
 })

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { RouteDefinition } from '@/nav/routeTypes'
 import { createHarness, type Harness } from '@/testing/harness'
 import TabHeader from './TabHeader.vue'
+import { ROUTE } from '@/app/routes'
 
 const changes: number[] = []
 function host(titles: string[]) {
@@ -15,7 +16,7 @@ function host(titles: string[]) {
   )
 }
 const route = (titles: string[]): RouteDefinition[] => [
-  { route: 'pages/people/tousu', title: '投诉管理', kind: 'screen', titleBar: true, scrollsAsWhole: false, component: () => Promise.resolve(host(titles)) },
+  { route: ROUTE.complaints.route, title: '投诉管理', kind: 'screen', titleBar: true, scrollsAsWhole: false, component: () => Promise.resolve(host(titles)) },
 ]
 
 let harness: Harness
@@ -24,7 +25,7 @@ afterEach(() => harness.unmount())
 async function mountHeader(titles: string[]) {
   changes.length = 0
   harness = createHarness({ routes: route(titles) })
-  await harness.navigator.open('pages/people/tousu')
+  await harness.navigator.open(ROUTE.complaints.route)
   await harness.settle()
   return harness.topPage()
 }

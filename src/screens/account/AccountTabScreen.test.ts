@@ -5,6 +5,7 @@ import { ok, refuse } from '../../../demo-backend/envelope'
 import { click, openOnAccountTab } from '@/testing/accountSteps'
 import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import { STORED_CUSTOMER } from '@/services/storageKeys'
+import { ROUTE } from '@/app/routes'
 
 let harness: Harness
 afterEach(() => harness.unmount())
@@ -16,9 +17,9 @@ const headerText = () => ({
 
 describe('account tab header', () => {
   it('shows the name and login phone the backend answers, loaded once per creation of the tab', async () => {
-    harness = await openOnAccountTab({}, 'pages/people/qianbao')
+    harness = await openOnAccountTab({}, ROUTE.wallet.route)
     harness.backend.state.accounts[0]!.customer = { id: 'demo-customer-1', customerName: '后台的货主', loginPhone: '13800000001' }
-    await harness.navigator.switchTab('pages/home/home4')
+    await harness.navigator.switchTab(ROUTE.accountTab.route)
     await harness.settle()
     // the first load came before the record changed: coming back does not reload
     expect(sentTo(harness, 'api/wlhy/customer/getCustomer')).toHaveLength(1)
@@ -42,11 +43,11 @@ describe('account tab header', () => {
 
 describe('account tab menu', () => {
   it.each([
-    ['我的钱包', 'pages/people/qianbao'],
-    ['亏损设置', 'pages/people/kiusun'],
-    ['我的评价', 'pages/people/wodepingjia'],
-    ['车队长管理', 'pages/people/cheduizhang'],
-    ['投诉管理', 'pages/people/tousu'],
+    ['我的钱包', ROUTE.wallet.route],
+    ['亏损设置', ROUTE.lossSettings.route],
+    ['我的评价', ROUTE.evaluations.route],
+    ['车队长管理', ROUTE.fleetCaptains.route],
+    ['投诉管理', ROUTE.complaints.route],
   ])('"%s" opens %s on top of the tab', async (text, route) => {
     harness = await openOnAccountTab()
     await click(harness, `[data-menu="${text}"]`)
@@ -57,18 +58,18 @@ describe('account tab menu', () => {
   it('keeps the address dialog open under the list it opened, until "关闭"', async () => {
     harness = await openOnAccountTab()
     await click(harness, '[data-menu="收、发货地址管理"]')
-    const dialog = () => harness.wrapper.find('[data-route="pages/home/home4"] [data-address-dialog]')
+    const dialog = () => harness.wrapper.find(`[data-route="${ROUTE.accountTab.route}"] [data-address-dialog]`)
     expect(dialog().isVisible()).toBe(true)
     expect(dialog().text()).toContain('地址管理')
     await click(harness, '[data-action="receiveAddresses"]')
-    await untilTop(harness, 'pages/people/shouhuodizhi')
+    await untilTop(harness, ROUTE.receiveAddresses.route)
     await harness.navigator.backKey()
-    await untilTop(harness, 'pages/home/home4')
+    await untilTop(harness, ROUTE.accountTab.route)
     expect(dialog().isVisible()).toBe(true)
     await click(harness, '[data-action="sendAddresses"]')
-    await untilTop(harness, 'pages/people/fahuodizhi')
+    await untilTop(harness, ROUTE.sendAddresses.route)
     await harness.navigator.backKey()
-    await untilTop(harness, 'pages/home/home4')
+    await untilTop(harness, ROUTE.accountTab.route)
     await click(harness, '[data-action="closeAddressDialog"]')
     await harness.settle()
     expect(dialog().isVisible()).toBe(false)
@@ -77,7 +78,7 @@ describe('account tab menu', () => {
   it('opens personal settings from the title-bar button', async () => {
     harness = await openOnAccountTab()
     await harness.topPage().find('[aria-label="个人设置"]').trigger('click')
-    await untilTop(harness, 'pages/people/people')
+    await untilTop(harness, ROUTE.personalSettings.route)
   })
 
   it('dials the customer-service number, and places no call before the settings arrived', async () => {
@@ -93,8 +94,8 @@ describe('account tab menu', () => {
 
   it('does nothing on a tap of its own tab item', async () => {
     harness = await openOnAccountTab()
-    await click(harness, '[data-tab="pages/home/home4"]')
-    expect(harness.navigator.top?.route).toBe('pages/home/home4')
+    await click(harness, `[data-tab="${ROUTE.accountTab.route}"]`)
+    expect(harness.navigator.top?.route).toBe(ROUTE.accountTab.route)
     expect(sentTo(harness, 'api/wlhy/customer/getCustomer')).toHaveLength(1)
   })
 })

@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Harness } from '@/testing/harness'
 import { answerWith, inputValue, NO_ENVELOPE, sentTo, typeInto, untilTop } from '@/testing/screenSteps'
 import { click, debugTextOf, openOnAccountTab } from '@/testing/accountSteps'
+import { ROUTE } from '@/app/routes'
 
 let harness: Harness
 afterEach(() => harness.unmount())
 
-const ROUTE_TEXT = 'pages/people/mimashezhi'
+const ROUTE_TEXT = ROUTE.loginPassword.route
 
 async function openForm(): Promise<Harness> {
   harness = await openOnAccountTab({}, ROUTE_TEXT)
@@ -33,7 +34,7 @@ describe('login password change', () => {
     const logged = await debugTextOf(async () => {
       await fill('Demo1234', 'abc123', 'abc123')
       await submit()
-      await untilTop(harness, 'pages/login/login')
+      await untilTop(harness, ROUTE.login.route)
     })
     expect(sentTo(harness, 'sys/user/updatePassword').map((request) => [request.method, request.body])).toEqual([
       ['PUT', { username: '13800000001', oldpassword: 'Demo1234', password: 'abc123', confirmpassword: 'abc123' }],
@@ -41,7 +42,7 @@ describe('login password change', () => {
     expect(harness.fake.toastTexts()).toEqual(['修改成功!请重新登录!'])
     // a restart: no tab and no account screen is left to go back to
     expect(harness.navigator.view.tabs).toEqual([])
-    expect(harness.navigator.view.screens.map((screen) => screen.route)).toEqual(['pages/login/login'])
+    expect(harness.navigator.view.screens.map((screen) => screen.route)).toEqual([ROUTE.login.route])
     expect(harness.fake.textStore.getItem('Access-Token')).not.toBeNull()
     expect(harness.fake.textStore.getItem('HUOZHU')).not.toBeNull()
     expect(harness.backend.state.accounts[0]!.password).toBe('abc123')

@@ -3,6 +3,7 @@ import type { Harness } from '@/testing/harness'
 import { answerWith, inputValue, NO_ENVELOPE, sentTo, typeInto, untilTop } from '@/testing/screenSteps'
 import { DEMO_PAY_PASSWORD } from '../../../demo-backend/state'
 import { click, debugTextOf, openOnAccountTab } from '@/testing/accountSteps'
+import { ROUTE } from '@/app/routes'
 
 let harness: Harness
 afterEach(() => {
@@ -10,12 +11,12 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const SCREEN = 'pages/people/shezhi'
+const SCREEN = ROUTE.paymentPassword.route
 const SET_PATH = 'api/wlhy/customer/accountbook/setpwd'
 const RESET_PATH = 'api/wlhy/customer/accountbook/resetpwd'
 
 async function openScreen(): Promise<Harness> {
-  harness = await openOnAccountTab({}, 'pages/people/qianbao', SCREEN)
+  harness = await openOnAccountTab({}, ROUTE.wallet.route, SCREEN)
   return harness
 }
 
@@ -104,7 +105,7 @@ describe('changing the payment password', () => {
     expect(inputValue(changeDialog(), '[data-field="repeat"]')).toBe('')
     await click(harness, '[data-action="close"]')
     await harness.navigator.backKey()
-    await untilTop(harness, 'pages/people/qianbao')
+    await untilTop(harness, ROUTE.wallet.route)
   })
 })
 

@@ -4,11 +4,12 @@ import type { Harness } from '@/testing/harness'
 import { answerWith, inputValue, NO_ENVELOPE, sentTo, typeInto, untilTop } from '@/testing/screenSteps'
 import { refuse } from '../../../demo-backend/envelope'
 import { click, clickText, openOnAccountTab } from '@/testing/accountSteps'
+import { ROUTE } from '@/app/routes'
 
 let harness: Harness
 afterEach(() => harness.unmount())
 
-const SETTINGS = 'pages/people/people'
+const SETTINGS = ROUTE.personalSettings.route
 const CONFIG_PATH = 'api/wlhy/hyCustomerConfig/getInfoForCustomer'
 const SAVE_PATH = 'api/wlhy/hyCustomerConfig/edit'
 
@@ -49,7 +50,7 @@ describe('personal settings menu', () => {
   it('opens the login password screen', async () => {
     await openSettings()
     await row('密码设置')
-    await untilTop(harness, 'pages/people/mimashezhi')
+    await untilTop(harness, ROUTE.loginPassword.route)
   })
 
   it.each([
@@ -60,7 +61,7 @@ describe('personal settings menu', () => {
     harness.services.serverSettings.platformShortName = 'Zentrova'
     await harness.settle()
     await clickText(harness, '[data-action="agreement"]', text)
-    await untilTop(harness, 'pages/login/xieyi')
+    await untilTop(harness, ROUTE.agreement.route)
     expect(harness.navigator.top?.query).toEqual({ msg })
   })
 })
@@ -167,12 +168,12 @@ describe('logout', () => {
     await openSettings()
     await row('退出登录')
     harness.fake.dialogs[0]!.answer(true)
-    await untilTop(harness, 'pages/login/login')
+    await untilTop(harness, ROUTE.login.route)
     const stored = harness.fake.textStore.dump()
     expect(Object.keys(stored).filter((key) => ['Access-Token', 'login_user_info', 'HUOZHU', 'dictList'].includes(key))).toEqual([])
     expect(stored.shoujihao).toBe('"13800000001"')
     expect(harness.navigator.view.tabs).toEqual([])
-    expect(harness.navigator.view.screens.map((screen) => screen.route)).toEqual(['pages/login/login'])
+    expect(harness.navigator.view.screens.map((screen) => screen.route)).toEqual([ROUTE.login.route])
     expect(await harness.navigator.backKey()).toBe('root')
     expect(sentTo(harness, 'api/wlhy/customer/getCustomer')).toHaveLength(1)
   })

@@ -3,6 +3,7 @@ import type { Harness } from '@/testing/harness'
 import { answerWith, inputValue, NO_ENVELOPE, sentTo, typeInto, untilTop } from '@/testing/screenSteps'
 import { ok, refuse } from '../../../demo-backend/envelope'
 import { click, debugTextOf, openOnAccountTab, type OpenOptions } from '@/testing/accountSteps'
+import { ROUTE } from '@/app/routes'
 
 let harness: Harness
 afterEach(() => {
@@ -10,7 +11,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const WALLET = 'pages/people/qianbao'
+const WALLET = ROUTE.wallet.route
 const ACCOUNT_PATH = 'api/wlhy/customer/accountbook/getAccountBookInfo'
 const BILLS_PATH = 'bill/hyCustomerBill/list'
 
@@ -138,7 +139,7 @@ describe('wallet of a shipper with an account book', () => {
   it('goes back to the account tab on the back key, and a pending account load never runs', async () => {
     await openWallet()
     await harness.navigator.backKey()
-    await untilTop(harness, 'pages/home/home4')
+    await untilTop(harness, ROUTE.accountTab.route)
     expect(harness.navigator.view.screens).toEqual([])
     await vi.advanceTimersByTimeAsync(2000)
     expect(sentTo(harness, ACCOUNT_PATH)).toHaveLength(0)
@@ -148,7 +149,7 @@ describe('wallet of a shipper with an account book', () => {
     await openWallet()
     await afterAccountLoad()
     await click(harness, '[data-pay-password-settings]')
-    await untilTop(harness, 'pages/people/shezhi')
+    await untilTop(harness, ROUTE.paymentPassword.route)
     await harness.navigator.backKey()
     await untilTop(harness, WALLET)
     await afterAccountLoad()

@@ -5,13 +5,14 @@ import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps
 import type { Place } from '@/platform/locationService/types'
 import { refuse } from '../../../demo-backend/envelope'
 import { SEEDED_LOGIN } from '@/testing/seededLogin'
+import { ROUTE } from '@/app/routes'
 
-const SEND_LIST = 'pages/people/fahuodizhi'
-const RECEIVE_LIST = 'pages/people/shouhuodizhi'
-const SEND_FORM = 'pages/people/addSite2'
-const RECEIVE_FORM = 'pages/people/addSite'
-const MAP = 'pages/ditu/ditu'
-const SEARCH = 'pages/ditu/sousuo'
+const SEND_LIST = ROUTE.sendAddresses.route
+const RECEIVE_LIST = ROUTE.receiveAddresses.route
+const SEND_FORM = ROUTE.sendAddressForm.route
+const RECEIVE_FORM = ROUTE.receiveAddressForm.route
+const MAP = ROUTE.mapPointPicker.route
+const SEARCH = ROUTE.placeSearch.route
 const SEND_PATH = 'api/wlhy/customer/sendaddress'
 
 let harness: Harness
@@ -19,7 +20,7 @@ afterEach(() => harness.unmount())
 
 async function start(route: string, options: HarnessOptions = {}) {
   harness = createHarness({ ...options, storedValues: { ...SEEDED_LOGIN, ...options.storedValues } })
-  await harness.navigator.switchTab('pages/home/home4')
+  await harness.navigator.switchTab(ROUTE.accountTab.route)
   await harness.navigator.open(route)
   await untilTop(harness, route)
   return harness
@@ -97,7 +98,7 @@ describe('address list', () => {
     await harness.navigator.back()
     await untilTop(harness, RECEIVE_LIST)
     await harness.navigator.backKey()
-    await untilTop(harness, 'pages/home/home4')
+    await untilTop(harness, ROUTE.accountTab.route)
   })
 })
 

@@ -6,6 +6,7 @@ import { ACCESS_TOKEN, DICTIONARIES, STORED_CUSTOMER, USER_INFO } from '@/servic
 import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import { openPickerOf, pickIn } from '@/testing/priceDialogSteps'
 import { scrollListToEnd } from '@/testing/screenSteps'
+import { ROUTE } from '@/app/routes'
 
 let harness: Harness
 afterEach(() => {
@@ -15,12 +16,12 @@ afterEach(() => {
 
 async function openTab(options: HarnessOptions = {}) {
   harness = createHarness({ ...options, storedValues: { ...SEEDED_LOGIN, ...options.storedValues } })
-  await harness.navigator.switchTab('pages/home/home')
+  await harness.navigator.switchTab(ROUTE.cargoTab.route)
   await harness.settle()
   return harness
 }
 
-const screen = () => harness.wrapper.find('[data-route="pages/home/home"]')
+const screen = () => harness.wrapper.find(`[data-route="${ROUTE.cargoTab.route}"]`)
 const pane = (index: number) => screen().find(`.status-list__page[data-tab-index="${index}"]`)
 const cards = (index: number) => pane(index).findAll('.cargo-card')
 const listCalls = () => harness.sent().filter((call) => call.path.startsWith('api/wlhy/customer/order/'))
@@ -68,7 +69,7 @@ describe('cargo-source tab: lists', () => {
     await screen().findAll('.van-tab')[2]!.trigger('click')
     await slid()
     expect(currentTitle()).toBe('已完结')
-    await harness.navigator.open('pages/search/search2')
+    await harness.navigator.open(ROUTE.cargoSearch.route)
     await harness.navigator.back()
     await harness.settle()
     expect(currentTitle()).toBe(title)
@@ -113,16 +114,16 @@ describe('cargo-source tab: lists', () => {
     ] as const) {
       await cards(index)[0]!.find(`[data-button="${button}"]`).trigger('click')
       // A screen's code loads on first use.
-      await vi.waitFor(() => expect(harness.navigator.top?.route).not.toBe('pages/home/home'))
+      await vi.waitFor(() => expect(harness.navigator.top?.route).not.toBe(ROUTE.cargoTab.route))
       opened.push([harness.navigator.top!.route, { ...harness.navigator.top!.query }])
       await harness.navigator.back()
       await harness.settle()
     }
     expect(opened.map(([route]) => route)).toEqual([
-      'pages/people/zhipaisiji',
-      'pages/huoyuan/jingjiaList',
-      'pages/yundan/yundan',
-      'pages/people/huoyuanerweima',
+      ROUTE.assignDrivers.route,
+      ROUTE.bids.route,
+      ROUTE.dispatchedWaybills.route,
+      ROUTE.cargoQrCode.route,
     ])
     expect(opened[0]![1]).toEqual({ orderId: expect.stringMatching(/^cargo-/) })
     expect(opened[1]![1]).toEqual({ msg: expect.stringMatching(/^cargo-/) })
@@ -234,9 +235,9 @@ describe('cargo-source tab: publishing and the login state', () => {
   }
 
   it.each([
-    ['with an account book', {}, {}, [], 'pages/huoyuan/fabuhuoyuan'],
-    ['without one', { withoutAccountBook: true }, {}, ['货主钱包未开通，请开通！'], 'pages/home/home'],
-    ['with an ended session', {}, { [ACCESS_TOKEN]: 'expired' }, ['Token失效，请重新登录!'], 'pages/home/home'],
+    ['with an account book', {}, {}, [], ROUTE.publishCargo.route],
+    ['without one', { withoutAccountBook: true }, {}, ['货主钱包未开通，请开通！'], ROUTE.cargoTab.route],
+    ['with an ended session', {}, { [ACCESS_TOKEN]: 'expired' }, ['Token失效，请重新登录!'], ROUTE.cargoTab.route],
   ])('"发布" %s', async (_name, demo, storedValues, shown, route) => {
     await openTab({ demo, storedValues })
     harness.fake.toasts.length = 0
@@ -247,8 +248,8 @@ describe('cargo-source tab: publishing and the login state', () => {
   })
 
   it.each([
-    ['a live session', SEEDED_TOKEN, 'pages/home/home'],
-    ['an ended session', 'expired', 'pages/login/login'],
+    ['a live session', SEEDED_TOKEN, ROUTE.cargoTab.route],
+    ['an ended session', 'expired', ROUTE.login.route],
   ])('a pull-down with %s: "刷新成功" after 1000 ms, then the login-state check', async (_name, token, route) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await openTab({ storedValues: { [ACCESS_TOKEN]: token } })
@@ -260,7 +261,7 @@ describe('cargo-source tab: publishing and the login state', () => {
     expect(harness.sent().find((call) => call.path === 'api/wlhy/customer/getUserInfo')).toMatchObject({ method: 'POST', body: undefined })
     // The login screen's code loads on first use.
     await vi.waitFor(() => expect(harness.navigator.top?.route).toBe(route))
-    const lost = route === 'pages/login/login'
+    const lost = route === ROUTE.login.route
     expect(harness.fake.textStore.getItem(ACCESS_TOKEN) === null).toBe(lost)
     expect(harness.fake.textStore.getItem(USER_INFO) === null).toBe(lost)
     expect(harness.fake.platform.storage.get(STORED_CUSTOMER)).toEqual(SEEDED_LOGIN[STORED_CUSTOMER])
@@ -271,10 +272,10 @@ describe('cargo-source tab: publishing and the login state', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await openTab({ storedValues: { [ACCESS_TOKEN]: 'expired' } })
     harness.wrapper.findAllComponents({ name: 'van-pull-refresh' })[0]!.vm.$emit('refresh')
-    await harness.navigator.switchTab('pages/home/home4')
+    await harness.navigator.switchTab(ROUTE.accountTab.route)
     await vi.advanceTimersByTimeAsync(1000)
     await harness.settle()
-    await vi.waitFor(() => expect(harness.navigator.top?.route).toBe('pages/login/login'))
+    await vi.waitFor(() => expect(harness.navigator.top?.route).toBe(ROUTE.login.route))
     expect(harness.fake.textStore.getItem(ACCESS_TOKEN)).toBeNull()
   })
 })

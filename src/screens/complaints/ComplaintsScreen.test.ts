@@ -5,11 +5,12 @@ import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps
 import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import type { StoredComplaint } from '../../../demo-backend/seed/complaints'
 import { SEEDED_PICTURE } from '../../../demo-backend/seed/pictures'
+import { ROUTE } from '@/app/routes'
 
 let harness: Harness
 afterEach(() => harness.unmount())
 
-const SCREEN = 'pages/people/tousu'
+const SCREEN = ROUTE.complaints.route
 const LIST_RECEIVED = 'api/wlhy/complaint/listReceive'
 const LIST_SENT = 'api/wlhy/complaint/listSend'
 const PROOF = 'api/wlhy/complaint/proof'
@@ -121,8 +122,8 @@ describe('complaints: lists', () => {
 
   it('loads once: showing the screen again asks nothing', async () => {
     await openScreen([complaintRow('r1')])
-    await harness.navigator.open('pages/people/wodepingjia')
-    await untilTop(harness, 'pages/people/wodepingjia')
+    await harness.navigator.open(ROUTE.evaluations.route)
+    await untilTop(harness, ROUTE.evaluations.route)
     await harness.navigator.back()
     await harness.settle()
     expect(listCalls()).toHaveLength(2)

@@ -3,11 +3,12 @@ import type { Evaluation } from '@/api/records'
 import { createHarness, type Harness } from '@/testing/harness'
 import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps'
 import { SEEDED_LOGIN } from '@/testing/seededLogin'
+import { ROUTE } from '@/app/routes'
 
 let harness: Harness
 afterEach(() => harness.unmount())
 
-const SCREEN = 'pages/people/wodepingjia'
+const SCREEN = ROUTE.evaluations.route
 const LIST = 'api/wlhy/evaluation/list'
 
 const evaluationRow = (id: string, score: unknown): Evaluation & { customerId: string } => ({
@@ -47,8 +48,8 @@ describe('evaluations', () => {
     await harness.settle()
     expect(cards()[0]!.find('[data-stars]').attributes('data-stars')).toBe('2')
     expect(cards()[0]!.find('button').exists()).toBe(false)
-    await harness.navigator.open('pages/people/tousu')
-    await untilTop(harness, 'pages/people/tousu')
+    await harness.navigator.open(ROUTE.complaints.route)
+    await untilTop(harness, ROUTE.complaints.route)
     await harness.navigator.back()
     await harness.settle()
     expect(sentTo(harness, LIST)).toHaveLength(1)

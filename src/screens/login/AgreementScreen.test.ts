@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createHarness, type Harness } from '@/testing/harness'
+import { ROUTE } from '@/app/routes'
 
 let harness: Harness
 afterEach(() => harness.unmount())
 
 async function openAgreement(query: Record<string, string>) {
   harness = createHarness()
-  await harness.navigator.open('pages/login/xieyi', query)
+  await harness.navigator.open(ROUTE.agreement.route, query)
   await harness.settle()
   return harness.topPage()
 }

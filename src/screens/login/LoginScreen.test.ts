@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHarness, type Harness, type HarnessOptions } from '@/testing/harness'
 import { failure, refuse } from '../../../demo-backend/envelope'
 import { answerWith, inputValue, NO_ENVELOPE, sentTo, typeInto, untilTop } from '@/testing/screenSteps'
+import { ROUTE } from '@/app/routes'
 
 let harness: Harness
 afterEach(() => {
@@ -12,7 +13,7 @@ afterEach(() => {
 async function openLogin(options: HarnessOptions = {}, beforeOpen?: (harness: Harness) => void) {
   harness = createHarness(options)
   beforeOpen?.(harness)
-  await harness.navigator.open('pages/login/login')
+  await harness.navigator.open(ROUTE.login.route)
   await harness.settle()
   return harness.topPage()
 }
@@ -121,12 +122,12 @@ describe('logging in', () => {
     await openLogin({ storedValues: { cid: 'cid-9' } })
     await fillPasswordForm()
     await click('[data-action="login"]', passwordForm())
-    await untilTop(harness, 'pages/home/home')
+    await untilTop(harness, ROUTE.cargoTab.route)
 
     const [login] = sentTo(harness, 'api/wlhy/customer/login')
     expect(login?.body).toEqual({ username: '13800000001', password: 'Demo1234', companyId: 'c-north', clientId: 'cid-9' })
     expect(harness.fake.toastTexts()).toEqual(['登录成功!'])
-    expect(harness.navigator.top?.route).toBe('pages/home/home')
+    expect(harness.navigator.top?.route).toBe(ROUTE.cargoTab.route)
     expect(harness.navigator.view.screens).toHaveLength(0)
     expect(JSON.parse(stored('HUOZHU')!)).toMatchObject({ id: 'demo-customer-1' })
     expect(Object.keys(JSON.parse(stored('dictList')!))).toEqual(expect.arrayContaining(['order_type', 'loss_type', 'bank_type']))
@@ -138,12 +139,12 @@ describe('logging in', () => {
     await openLogin({ storedValues: { HUOZHU: { id: 'old' }, dictList: { order_type: [] } } })
     await fillSmsForm('13800000002')
     await click('[data-action="login"]', smsForm())
-    await untilTop(harness, 'pages/login/buchong')
+    await untilTop(harness, ROUTE.supplementaryInfo.route)
 
     const [login] = sentTo(harness, 'api/wlhy/customer/phoneLogin')
     expect(login?.body).toEqual({ mobile: '13800000002', captcha: '123456', companyId: 'c-east', clientId: '' })
     expect(harness.fake.toastTexts()).toEqual(['短信验证码发送成功'])
-    expect(harness.navigator.view.screens.map((screen) => screen.route)).toEqual(['pages/login/login', 'pages/login/buchong'])
+    expect(harness.navigator.view.screens.map((screen) => screen.route)).toEqual([ROUTE.login.route, ROUTE.supplementaryInfo.route])
     expect(stored('HUOZHU')).toBeNull()
     expect(stored('dictList')).toBeNull()
     expect(JSON.parse(stored('login_user_info')!)).toMatchObject({ phone: '13800000002' })
@@ -168,7 +169,7 @@ describe('logging in', () => {
     await click('[data-action="login"]', passwordForm())
     expect(harness.fake.toastTexts()).toEqual(['用户名或密码错误'])
     expect(stored('Access-Token')).toBeNull()
-    expect(harness.navigator.top?.route).toBe('pages/login/login')
+    expect(harness.navigator.top?.route).toBe(ROUTE.login.route)
 
     answerWith(harness, 'api/wlhy/customer/login', failure(500, '服务器内部错误'))
     await click('[data-action="login"]', passwordForm())
@@ -255,14 +256,14 @@ describe('around the forms', () => {
   })
 
   it.each([
-    ['[data-action="register"]', 'pages/login/zhuce', {}],
-    ['[data-action="forgot"]', 'pages/wangjimima/wangjimima', {}],
-    ['[data-action="agreement"]', 'pages/login/xieyi', { msg: '0' }],
+    ['[data-action="register"]', ROUTE.register.route, {}],
+    ['[data-action="forgot"]', ROUTE.passwordRecovery.route, {}],
+    ['[data-action="agreement"]', ROUTE.agreement.route, { msg: '0' }],
   ])('%s opens %s on top', async (selector, route, query) => {
     await openLogin()
     await click(selector)
     await untilTop(harness, route)
-    expect(harness.navigator.view.screens.map((screen) => screen.route)).toEqual(['pages/login/login', route])
+    expect(harness.navigator.view.screens.map((screen) => screen.route)).toEqual([ROUTE.login.route, route])
     expect(harness.navigator.top?.query).toEqual(query)
   })
 })

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHarness, type Harness } from '@/testing/harness'
 import { failure } from '../../../demo-backend/envelope'
 import { answerWith, inputValue, NO_ENVELOPE, sentTo, typeInto, untilTop } from '@/testing/screenSteps'
+import { ROUTE } from '@/app/routes'
 
 let harness: Harness
 afterEach(() => {
@@ -11,8 +12,8 @@ afterEach(() => {
 
 async function openRecovery() {
   harness = createHarness()
-  await harness.navigator.open('pages/login/login')
-  await harness.navigator.open('pages/wangjimima/wangjimima')
+  await harness.navigator.open(ROUTE.login.route)
+  await harness.navigator.open(ROUTE.passwordRecovery.route)
   await harness.settle()
   return harness.topPage()
 }
@@ -37,14 +38,14 @@ describe('password recovery screen', () => {
     await fillForm()
     await click('[data-action="submit"]')
     await vi.waitFor(() => expect(harness.navigator.view.screens).toHaveLength(2))
-    await untilTop(harness, 'pages/login/login')
+    await untilTop(harness, ROUTE.login.route)
 
     const [change] = sentTo(harness, 'sys/user/passwordChange')
     expect(change?.method).toBe('GET')
     expect(change?.query).toEqual({ username: '13800000002', password: 'Newpass88', smscode: '123456', phone: '13800000002' })
     expect(harness.fake.toastTexts()).toEqual(['短信验证码发送成功', '设置成功!请重新登录!'])
     expect(harness.backend.state.accounts.find((account) => account.phone === '13800000002')?.password).toBe('Newpass88')
-    expect(harness.navigator.view.screens.map((screen) => screen.route)).toEqual(['pages/login/login', 'pages/login/login'])
+    expect(harness.navigator.view.screens.map((screen) => screen.route)).toEqual([ROUTE.login.route, ROUTE.login.route])
     expect(harness.fake.state.loadingShown).toBe(false)
     // no diagnostic line carries the new password or the code
     const logged = debug.mock.calls.map((call) => call.map((part) => JSON.stringify(part)).join(' ')).join('\n')
@@ -58,7 +59,7 @@ describe('password recovery screen', () => {
     await click('[data-action="submit"]')
     expect(sentTo(harness, 'sys/user/passwordChange')).toHaveLength(1)
     expect(harness.fake.toastTexts().at(-1)).toBe('密码须为8-20位字母数字')
-    expect(harness.navigator.top?.route).toBe('pages/wangjimima/wangjimima')
+    expect(harness.navigator.top?.route).toBe(ROUTE.passwordRecovery.route)
     expect(inputValue(harness.topPage(), '[data-field="password"]')).toBe('a')
   })
 
@@ -72,7 +73,7 @@ describe('password recovery screen', () => {
     await harness.settle()
     expect(sentTo(harness, 'sys/user/passwordChange')).toHaveLength(1)
     expect(harness.fake.toasts.at(-1)).toEqual({ text: '提交失败', icon: 'fail' })
-    expect(harness.navigator.top?.route).toBe('pages/wangjimima/wangjimima')
+    expect(harness.navigator.top?.route).toBe(ROUTE.passwordRecovery.route)
   })
 
   it('stops at the first failing check', async () => {

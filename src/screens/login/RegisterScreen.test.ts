@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHarness, type Harness, type HarnessOptions } from '@/testing/harness'
 import { failure } from '../../../demo-backend/envelope'
 import { answerWith, inputValue, NO_ENVELOPE, sentTo, typeInto, untilTop } from '@/testing/screenSteps'
+import { ROUTE } from '@/app/routes'
 
 let harness: Harness
 afterEach(() => {
@@ -11,8 +12,8 @@ afterEach(() => {
 
 async function openRegistration(options: HarnessOptions = {}, query?: Record<string, string>) {
   harness = createHarness(options)
-  await harness.navigator.open('pages/login/login')
-  await harness.navigator.open('pages/login/zhuce', query)
+  await harness.navigator.open(ROUTE.login.route)
+  await harness.navigator.open(ROUTE.register.route, query)
   await harness.settle()
   return harness.topPage()
 }
@@ -64,7 +65,7 @@ describe('registration screen', () => {
     await openRegistration({ storedValues: { shoujihao: '13800000001', cid: 'cid-3', HUOZHU: { id: 'old' } } })
     await fillValidForm()
     await click('[data-action="submit"]')
-    await untilTop(harness, 'pages/login/buchong')
+    await untilTop(harness, ROUTE.supplementaryInfo.route)
 
     expect(sentTo(harness, 'sys/sms').map((request) => request.body)).toEqual([{ mobile: '13900000009', smsmode: 1 }])
     expect(sentTo(harness, 'api/wlhy/customer/register').map((request) => request.body)).toEqual([
@@ -77,7 +78,7 @@ describe('registration screen', () => {
     expect(stored('shoujihao')).toBe('"13800000001"')
     expect(stored('HUOZHU')).toBeNull()
     expect(stored('dictList')).toBeNull()
-    expect(harness.navigator.view.screens.map((screen) => screen.route)).toEqual(['pages/login/login', 'pages/login/zhuce', 'pages/login/buchong'])
+    expect(harness.navigator.view.screens.map((screen) => screen.route)).toEqual([ROUTE.login.route, ROUTE.register.route, ROUTE.supplementaryInfo.route])
   })
 
   it.each([
@@ -91,7 +92,7 @@ describe('registration screen', () => {
     expect(harness.fake.toasts.at(-1)).toEqual(icon ? { text: toast, icon } : { text: toast })
     expect(harness.fake.state.loadingShown).toBe(false)
     expect(stored('Access-Token')).toBeNull()
-    expect(harness.navigator.top?.route).toBe('pages/login/zhuce')
+    expect(harness.navigator.top?.route).toBe(ROUTE.register.route)
     expect(inputValue(harness.topPage(), '[data-field="password"]')).toBe('abcd1234')
   })
 

@@ -5,8 +5,9 @@ import type { Harness } from '@/testing/harness'
 import { openLoggedIn } from '@/testing/loggedIn'
 import { answerWith, inputValue, NO_ENVELOPE, sentTo, typeInto, untilTop } from '@/testing/screenSteps'
 import { refuse } from '../../../demo-backend/envelope'
+import { ROUTE } from '@/app/routes'
 
-const ROUTE = 'pages/people/cheduizhang'
+const SCREEN = ROUTE.fleetCaptains.route
 const LIST = 'hycarrier/hyCarrier/list'
 const ADD = 'hycarrier/hyCarrier/add'
 const EDIT = 'hycarrier/hyCarrier/edit'
@@ -15,7 +16,7 @@ let harness: Harness
 afterEach(() => harness.unmount())
 
 async function openScreen(steer?: (harness: Harness) => void) {
-  harness = await openLoggedIn(ROUTE, steer)
+  harness = await openLoggedIn(SCREEN, steer)
 }
 
 const body = () => new DOMWrapper(document.body)
@@ -145,7 +146,7 @@ describe('fleet captains: adding', () => {
     expect(await harness.navigator.backKey()).toBe('handled')
     await harness.settle()
     expect(dialogOpen()).toBe(false)
-    expect(harness.navigator.top?.route).toBe(ROUTE)
+    expect(harness.navigator.top?.route).toBe(SCREEN)
     // Nothing is left open: the key is the screen's again.
     expect(await harness.navigator.backKey()).not.toBe('handled')
   })
@@ -185,8 +186,8 @@ describe('fleet captains: editing', () => {
     await openScreen()
     harness.backend.state.fleetCaptains[0]!.idcard = ''
     await harness.navigator.back()
-    await harness.navigator.open(ROUTE)
-    await untilTop(harness, ROUTE)
+    await harness.navigator.open(SCREEN)
+    await untilTop(harness, SCREEN)
     await tap(rows()[0]!)
     await confirm()
     expect(toasts()).toEqual([{ text: '请输入身份证号' }])

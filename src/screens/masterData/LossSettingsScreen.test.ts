@@ -4,8 +4,9 @@ import type { Harness } from '@/testing/harness'
 import { openLoggedIn } from '@/testing/loggedIn'
 import { answerWith, inputValue, NO_ENVELOPE, sentTo, typeInto } from '@/testing/screenSteps'
 import { refuse, ok } from '../../../demo-backend/envelope'
+import { ROUTE } from '@/app/routes'
 
-const ROUTE = 'pages/people/kiusun'
+const SCREEN = ROUTE.lossSettings.route
 const PRICES = 'api/wlhy/lossPrice/list'
 const TOLERANCES = 'api/wlhy/lossProportion/list'
 
@@ -13,7 +14,7 @@ let harness: Harness
 afterEach(() => harness.unmount())
 
 async function openScreen(steer?: (harness: Harness) => void) {
-  harness = await openLoggedIn(ROUTE, steer)
+  harness = await openLoggedIn(SCREEN, steer)
 }
 
 const body = () => new DOMWrapper(document.body)

@@ -5,6 +5,7 @@ import type { FaceScanResult } from '@/platform/faceScanner/types'
 import { refuse } from '../../../demo-backend/envelope'
 import { CAMERA_REFUSED, CAMERA_REFUSED_FOR_GOOD, FACE_SCAN_SETTINGS, MALFORMED_RECORD, VERIFIED } from './faceVerification'
 import { COMPLETE_PERSONAL_FIELDS } from '@/testing/onboardingFixtures'
+import { ROUTE } from '@/app/routes'
 
 const PHONE = '13800000002'
 const TOKEN = 'token-onboarding'
@@ -26,10 +27,10 @@ async function openVerification(query: Record<string, string> = { obj: JSON.stri
     ...options,
   })
   harness.backend.state.sessions[TOKEN] = PHONE
-  await harness.navigator.open('pages/login/login')
-  await harness.navigator.open('pages/login/buchong')
-  await harness.navigator.open('pages/login/renlian', query)
-  await untilTop(harness, 'pages/login/renlian')
+  await harness.navigator.open(ROUTE.login.route)
+  await harness.navigator.open(ROUTE.supplementaryInfo.route)
+  await harness.navigator.open(ROUTE.faceVerification.route, query)
+  await untilTop(harness, ROUTE.faceVerification.route)
 }
 
 const startButton = () => harness.topPage().find('[data-action="scan"]')
@@ -56,14 +57,14 @@ describe('face verification', () => {
     // the button stays enabled while the scanner runs
     expect(startButton().attributes('disabled')).toBeUndefined()
     await scanGives(captured)
-    await untilTop(harness, 'pages/login/login')
+    await untilTop(harness, ROUTE.login.route)
 
     expect(sentTo(harness, MATCH).map((request) => request.body)).toEqual([{ imageBase64No1: 'SURDQVJE', imageBase64No2: 'RkFDRQ==' }])
     expect(sentTo(harness, ADD).map((request) => request.body)).toEqual([record])
     expect(harness.fake.toastTexts()).toEqual([VERIFIED])
     expect(harness.fake.state.loadingText).toBe('识别中...')
     expect(harness.fake.state.loadingShown).toBe(false)
-    expect(harness.navigator.view.screens.map((screen) => screen.route)).toEqual(['pages/login/login'])
+    expect(harness.navigator.view.screens.map((screen) => screen.route)).toEqual([ROUTE.login.route])
     expect(harness.fake.textStore.getItem('imageBase64No1')).toBeNull()
     expect(harness.backend.state.accounts.find((account) => account.phone === PHONE)?.customer).toMatchObject({ ...record, id: expect.any(String) })
   })
@@ -81,7 +82,7 @@ describe('face verification', () => {
 
     expect(harness.fake.toastTexts()).toEqual([message])
     expect(sentTo(harness, ADD)).toHaveLength(creations)
-    expect(harness.navigator.top?.route).toBe('pages/login/renlian')
+    expect(harness.navigator.top?.route).toBe(ROUTE.faceVerification.route)
     expect(harness.fake.state.loadingShown).toBe(false)
     expect(startButton().attributes('disabled')).toBeUndefined()
     expect(harness.fake.textStore.getItem('imageBase64No1')).toBe('"SURDQVJE"')
@@ -114,7 +115,7 @@ describe('face verification', () => {
     expect(startButton().attributes('disabled')).toBeDefined()
     await tapStart()
     letThrough()
-    await untilTop(harness, 'pages/login/login')
+    await untilTop(harness, ROUTE.login.route)
     expect(sentTo(harness, MATCH)).toHaveLength(1)
     expect(harness.fake.faceScans.scans).toHaveLength(1)
   })
@@ -167,7 +168,7 @@ describe('face verification', () => {
     await openVerification()
     await tapStart()
     await harness.navigator.back()
-    await untilTop(harness, 'pages/login/buchong')
+    await untilTop(harness, ROUTE.supplementaryInfo.route)
     expect(harness.fake.faceScans.state.cancels).toBeGreaterThan(0)
   })
 })

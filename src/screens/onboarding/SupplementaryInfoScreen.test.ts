@@ -3,6 +3,7 @@ import { createHarness, type Harness, type HarnessOptions } from '@/testing/harn
 import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps'
 import { UNREADABLE_ID_CARD } from '../../../demo-backend/routes/onboarding'
 import { PICTURE_NOT_STORED } from './idCardPicture'
+import { ROUTE } from '@/app/routes'
 
 const UPLOAD = 'sys/common/whly/uploadImg'
 const PHONE = '13800000002'
@@ -16,9 +17,9 @@ async function openSupplement(options: HarnessOptions = {}) {
   harness = createHarness({ storedValues: { 'Access-Token': 'token-s', login_user_info: { phone: PHONE } }, ...options })
   harness.backend.state.sessions['token-s'] = PHONE
   harness.services.loadServerSettings()
-  await harness.navigator.open('pages/login/login')
-  await harness.navigator.open('pages/login/buchong')
-  await untilTop(harness, 'pages/login/buchong')
+  await harness.navigator.open(ROUTE.login.route)
+  await harness.navigator.open(ROUTE.supplementaryInfo.route)
+  await untilTop(harness, ROUTE.supplementaryInfo.route)
 }
 
 const page = () => harness.topPage()
@@ -108,7 +109,7 @@ describe('supplementary information', () => {
     await click(page().find('[data-field="agreement"]'))
     expect(page().find('[data-action="agreement"]').text()).toBe('《Zentrova用户服务协议》')
     await click(page().find('[data-action="submit"]'))
-    await untilTop(harness, 'pages/login/renlian')
+    await untilTop(harness, ROUTE.faceVerification.route)
 
     const handed = JSON.parse(harness.navigator.top!.query.obj!) as Record<string, unknown>
     expect(handed).toEqual({
@@ -150,7 +151,7 @@ describe('supplementary information', () => {
     expect(messageOf('idcardImg')).toBe('')
     await click(page().find('[data-action="submit"]'))
     expect(harness.fake.toastTexts()).toEqual(['请选择客户类型', '请勾选协议'])
-    expect(harness.navigator.top?.route).toBe('pages/login/buchong')
+    expect(harness.navigator.top?.route).toBe(ROUTE.supplementaryInfo.route)
   })
 
   it('company: the card fills contact and number but not the company address; all of it is gone after switching to 个人', async () => {

@@ -5,6 +5,7 @@ import { answerWith, NO_ENVELOPE, scrollListToEnd, untilTop } from '@/testing/sc
 import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import { waybillRow } from '@/testing/waybillFixtures'
 import { refuse } from '../../../demo-backend/envelope'
+import { ROUTE } from '@/app/routes'
 
 let harness: Harness
 afterEach(() => {
@@ -12,7 +13,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const TAB = 'pages/home/home5'
+const TAB = ROUTE.paymentTab.route
 const SUBMIT = 'shipping/hyShippingNote/submitAut'
 
 async function openTab(rows: Waybill[]) {
@@ -72,11 +73,11 @@ describe('payment tab: lists', () => {
   })
 
   it.each([
-    [signed('w-01', 2), 0, 'pages/yundan/yundanxiangqing'],
-    [signed('w-01', 8), 0, 'pages/yundan/yundanxiangqing'],
-    [signed('w-01', 4), 1, 'pages/yundan/yundanxiangqing2'],
-    [signed('w-01', 6), 2, 'pages/yundan/yundanxiangqing2'],
-    [waybillRow('w-01', { shippingStatus: 3, shippingPayStatus: 4 }), 1, 'pages/yundan/yundanxiangqing2'],
+    [signed('w-01', 2), 0, ROUTE.workingWaybill.route],
+    [signed('w-01', 8), 0, ROUTE.workingWaybill.route],
+    [signed('w-01', 4), 1, ROUTE.settledWaybill.route],
+    [signed('w-01', 6), 2, ROUTE.settledWaybill.route],
+    [waybillRow('w-01', { shippingStatus: 3, shippingPayStatus: 4 }), 1, ROUTE.settledWaybill.route],
   ])('a card of %o on tab %i opens %s with its id', async (row, tabIndex, route) => {
     await openTab([row])
     await pane(tabIndex).find('[data-waybill-id="w-01"] [data-part="body"]').trigger('click')

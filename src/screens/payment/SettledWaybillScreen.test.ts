@@ -7,6 +7,7 @@ import { FIXTURE_DRIVER, waybillRow } from '@/testing/waybillFixtures'
 import { refuse } from '../../../demo-backend/envelope'
 import { RETURN_MARKER } from '@/services/storageKeys'
 import { DEMO_PAY_PASSWORD } from '../../../demo-backend/state'
+import { ROUTE } from '@/app/routes'
 
 let harness: Harness
 afterEach(() => {
@@ -14,8 +15,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const TAB = 'pages/home/home5'
-const SCREEN = 'pages/yundan/yundanxiangqing2'
+const TAB = ROUTE.paymentTab.route
+const SCREEN = ROUTE.settledWaybill.route
 const PAY = 'shipping/hyShippingNote/pay'
 const REJECT = 'shipping/hyShippingNote/unaut'
 
@@ -258,12 +259,12 @@ describe('settled waybill: payment', () => {
     await harness.navigator.back()
     await harness.settle()
     expect(harness.navigator.top?.route).toBe(TAB)
-    await harness.navigator.open('pages/search/search')
-    await untilTop(harness, 'pages/search/search')
+    await harness.navigator.open(ROUTE.waybillSearch.route)
+    await untilTop(harness, ROUTE.waybillSearch.route)
     held.release()
     await harness.settle()
     expect(harness.backend.state.waybillPayments).toEqual({ 'w-01': 1 })
-    expect(harness.navigator.top?.route).toBe('pages/search/search')
+    expect(harness.navigator.top?.route).toBe(ROUTE.waybillSearch.route)
   })
 })
 

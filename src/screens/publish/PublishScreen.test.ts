@@ -4,9 +4,10 @@ import { LAST_ORDER_TYPE } from '@/services/storageKeys'
 import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps'
 import type { DemoResponse } from '../../../demo-backend/envelope'
+import { ROUTE } from '@/app/routes'
 
-const FORM = 'pages/huoyuan/fabuhuoyuan'
-const CARGO_TAB = 'pages/home/home'
+const FORM = ROUTE.publishCargo.route
+const CARGO_TAB = ROUTE.cargoTab.route
 const ADD = 'api/wlhy/customer/order/add'
 
 
@@ -252,7 +253,7 @@ describe('publish form: rows and sources', () => {
     await pick('orderType', '公开货源')
     await type('descriptionOfGoods', '冷轧钢卷')
     await form().find('[data-action="agreement"]').trigger('click')
-    await untilTop(harness, 'pages/login/xieyi')
+    await untilTop(harness, ROUTE.agreement.route)
     expect(harness.navigator.top?.query).toEqual({ msg: '2' })
     await harness.navigator.back()
     await untilTop(harness, FORM)

@@ -4,12 +4,13 @@ import { createHarness, type Harness } from '@/testing/harness'
 import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps'
 import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import { waybillRow } from '@/testing/waybillFixtures'
+import { ROUTE } from '@/app/routes'
 
 let harness: Harness
 afterEach(() => harness.unmount())
 
-const TAB = 'pages/home/home3'
-const SCREEN = 'pages/scan/scanjieguo'
+const TAB = ROUTE.waybillTab.route
+const SCREEN = ROUTE.scannedWaybill.route
 const SIGN_OFF = 'api/wlhy/customer/shipping/shippingFinish'
 const UPLOAD = 'sys/common/whly/uploadImg'
 

@@ -6,6 +6,7 @@ import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import { waybillRow } from '@/testing/waybillFixtures'
 import type { FakeCodeScannerOptions } from '@/platform/codeScanner/fake'
 import { fakePicture } from '@/platform/picturePicker/fake'
+import { ROUTE } from '@/app/routes'
 
 let harness: Harness
 afterEach(() => {
@@ -13,9 +14,9 @@ afterEach(() => {
   harness.unmount()
 })
 
-const TAB = 'pages/home/home3'
-const SCANNER = 'pages/scan/scan'
-const SCANNED = 'pages/scan/scanjieguo'
+const TAB = ROUTE.waybillTab.route
+const SCANNER = ROUTE.waybillScanner.route
+const SCANNED = ROUTE.scannedWaybill.route
 const LOOKUP = 'shipping/hyShippingNote/queryById'
 const HOSTILE = '<img src=x onerror=alert(1)>'
 

@@ -4,6 +4,7 @@ import { createHarness, type Harness } from '@/testing/harness'
 import { answerWith, NO_ENVELOPE, scrollListToEnd, sentTo, untilTop } from '@/testing/screenSteps'
 import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import { waybillRow } from '@/testing/waybillFixtures'
+import { ROUTE } from '@/app/routes'
 
 let harness: Harness
 afterEach(() => {
@@ -11,7 +12,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const SCREEN = 'pages/yundan/yundan'
+const SCREEN = ROUTE.dispatchedWaybills.route
 const LIST = 'shipping/hyShippingNote/newlist'
 const CANCEL = 'shipping/hyShippingNote/chexiao'
 
@@ -28,7 +29,7 @@ function rows(): Waybill[] {
 async function openScreen(waybills: Waybill[] = rows()) {
   harness = createHarness({ storedValues: SEEDED_LOGIN })
   harness.backend.state.waybills = waybills
-  await harness.navigator.switchTab('pages/home/home')
+  await harness.navigator.switchTab(ROUTE.cargoTab.route)
   await harness.navigator.open(SCREEN, { msg: 'cargo-0001' })
   await untilTop(harness, SCREEN)
 }
@@ -59,8 +60,8 @@ describe('dispatched waybills: lists', () => {
   })
 
   it.each([
-    ['w-51', 3, 'pages/yundan/yundanxiangqing2'],
-    ['w-30', 1, 'pages/yundan/yundanxiangqing'],
+    ['w-51', 3, ROUTE.settledWaybill.route],
+    ['w-30', 1, ROUTE.workingWaybill.route],
   ])('a tap anywhere on the card of %s opens it by the detail routing rule', async (id, tabIndex, route) => {
     await openScreen()
     for (const part of ['head', 'body']) {
@@ -78,13 +79,13 @@ describe('dispatched waybills: lists', () => {
     expect(screen().text()).not.toContain('发起投诉')
     expect(card('w-30').findAll('button')).toHaveLength(0)
     await screen().find('input[placeholder="输入关键词"]').trigger('click')
-    await untilTop(harness, 'pages/search/search')
+    await untilTop(harness, ROUTE.waybillSearch.route)
   })
 
   it('a show after a waybill screen wrote the marker reloads page 1 with the cargo source and removes the marker', async () => {
     await openScreen()
     await card('w-30').find('[data-part="body"]').trigger('click')
-    await untilTop(harness, 'pages/yundan/yundanxiangqing')
+    await untilTop(harness, ROUTE.workingWaybill.route)
     const before = sentTo(harness, LIST).length
     harness.fake.platform.storage.set('ym', 'ydxq')
     await harness.navigator.back()

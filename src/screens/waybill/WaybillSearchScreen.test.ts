@@ -4,11 +4,12 @@ import { createHarness, type Harness } from '@/testing/harness'
 import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps'
 import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import { waybillRow } from '@/testing/waybillFixtures'
+import { ROUTE } from '@/app/routes'
 
 let harness: Harness
 afterEach(() => harness.unmount())
 
-const SCREEN = 'pages/search/search'
+const SCREEN = ROUTE.waybillSearch.route
 const SEARCH = 'api/wlhy/customer/shipping/listbykeyword'
 
 function rows(): Waybill[] {
@@ -22,7 +23,7 @@ function rows(): Waybill[] {
 async function openSearch(waybills: Waybill[] = rows()) {
   harness = createHarness({ storedValues: SEEDED_LOGIN })
   harness.backend.state.waybills = waybills
-  await harness.navigator.switchTab('pages/home/home3')
+  await harness.navigator.switchTab(ROUTE.waybillTab.route)
   await harness.navigator.open(SCREEN)
   await untilTop(harness, SCREEN)
 }
@@ -59,8 +60,8 @@ describe('waybill search', () => {
   })
 
   it.each([
-    ['w-01', 'pages/yundan/yundanxiangqing2'],
-    ['w-02', 'pages/yundan/yundanxiangqing'],
+    ['w-01', ROUTE.settledWaybill.route],
+    ['w-02', ROUTE.workingWaybill.route],
   ])('%s opens by the detail routing rule and comes back to the same results', async (id, route) => {
     await openSearch()
     await search('YD20250000')

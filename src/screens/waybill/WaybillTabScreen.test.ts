@@ -4,6 +4,7 @@ import { createHarness, type Harness } from '@/testing/harness'
 import { answerWith, NO_ENVELOPE, scrollListToEnd, untilTop } from '@/testing/screenSteps'
 import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import { waybillRow } from '@/testing/waybillFixtures'
+import { ROUTE } from '@/app/routes'
 
 let harness: Harness
 afterEach(() => {
@@ -11,7 +12,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const TAB = 'pages/home/home3'
+const TAB = ROUTE.waybillTab.route
 
 async function openTab(rows: Waybill[], storedValues: Record<string, unknown> = {}) {
   harness = createHarness({ storedValues: { ...SEEDED_LOGIN, ...storedValues } })
@@ -63,10 +64,10 @@ describe('waybill tab: lists', () => {
   })
 
   it.each([
-    [{ shippingStatus: 5, shippingPayStatus: 3 }, 3, 'pages/yundan/yundanxiangqing2'],
-    [{ shippingStatus: 4, shippingPayStatus: 3 }, 2, 'pages/yundan/yundanxiangqing'],
-    [{ shippingStatus: 1, shippingPayStatus: 4 }, 0, 'pages/yundan/yundanxiangqing2'],
-    [{ shippingStatus: 5, shippingPayStatus: 6 }, 3, 'pages/yundan/yundanxiangqing'],
+    [{ shippingStatus: 5, shippingPayStatus: 3 }, 3, ROUTE.settledWaybill.route],
+    [{ shippingStatus: 4, shippingPayStatus: 3 }, 2, ROUTE.workingWaybill.route],
+    [{ shippingStatus: 1, shippingPayStatus: 4 }, 0, ROUTE.settledWaybill.route],
+    [{ shippingStatus: 5, shippingPayStatus: 6 }, 3, ROUTE.workingWaybill.route],
   ])('a waybill %o opens from its head and from its body on %s', async (status, tabIndex, route) => {
     await openTab([waybillRow('w-01', status)])
     for (const part of ['head', 'body']) {
@@ -97,8 +98,8 @@ describe('waybill tab: lists', () => {
     const scrolled = vi.fn()
     ;(pane(0).element as HTMLElement).scrollTo = scrolled
     const before = listCalls().length
-    await harness.navigator.open('pages/search/search')
-    await untilTop(harness, 'pages/search/search')
+    await harness.navigator.open(ROUTE.waybillSearch.route)
+    await untilTop(harness, ROUTE.waybillSearch.route)
     if (marker !== undefined) harness.fake.platform.storage.set('ym', marker)
     await harness.navigator.back()
     await harness.settle()

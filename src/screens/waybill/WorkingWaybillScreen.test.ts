@@ -4,11 +4,12 @@ import { createHarness, type Harness } from '@/testing/harness'
 import { answerWith, NO_ENVELOPE, untilTop } from '@/testing/screenSteps'
 import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import { FIXTURE_DRIVER, waybillRow } from '@/testing/waybillFixtures'
+import { ROUTE } from '@/app/routes'
 
 let harness: Harness
 afterEach(() => harness.unmount())
 
-const SCREEN = 'pages/yundan/yundanxiangqing'
+const SCREEN = ROUTE.workingWaybill.route
 const DELIVERED = waybillRow('w-40', {
   shippingStatus: 4,
   goodsWeightLoading: 30,
@@ -31,7 +32,7 @@ const SIGNED = waybillRow('w-50', {
 async function openWaybill(row: Waybill, rows: Waybill[] = [row]) {
   harness = createHarness({ storedValues: SEEDED_LOGIN })
   harness.backend.state.waybills = rows.map((candidate) => ({ ...candidate }))
-  await harness.navigator.switchTab('pages/home/home3')
+  await harness.navigator.switchTab(ROUTE.waybillTab.route)
   await harness.settle()
   await harness.navigator.open(SCREEN, { msg: row.id })
   await untilTop(harness, SCREEN)
@@ -130,7 +131,7 @@ describe('working waybill: sign-off', () => {
     await harness.settle()
     expect(harness.fake.dialogs.map((shown) => shown.options.content)).toEqual(['确定签收吗？'])
     lastDialog().answer(true)
-    await untilTop(harness, 'pages/home/home3')
+    await untilTop(harness, ROUTE.waybillTab.route)
 
     const sent = sentTo('api/wlhy/customer/shipping/shippingFinish')
     expect(sent).toHaveLength(1)
@@ -140,7 +141,7 @@ describe('working waybill: sign-off', () => {
     expect(stored('w-40')).toMatchObject({ shippingStatus: '5', shippingPayStatus: '1', goodsWeightUnloading: '29.8' })
     // The list read the marker on its show and removed it.
     expect(harness.fake.platform.storage.get('ym')).toBeUndefined()
-    const signedPane = harness.wrapper.find('[data-route="pages/home/home3"] .status-list__page[data-tab-index="3"]')
+    const signedPane = harness.wrapper.find(`[data-route="${ROUTE.waybillTab.route}"] .status-list__page[data-tab-index="3"]`)
     await vi.waitFor(() => expect(signedPane.find('[data-waybill-id="w-40"]').exists()).toBe(true))
   })
 
@@ -189,13 +190,13 @@ describe('working waybill: leaving', () => {
     lastDialog().answer(true)
     await harness.settle()
     await harness.navigator.backKey()
-    await untilTop(harness, 'pages/home/home3')
-    await harness.navigator.open('pages/search/search')
-    await untilTop(harness, 'pages/search/search')
+    await untilTop(harness, ROUTE.waybillTab.route)
+    await harness.navigator.open(ROUTE.waybillSearch.route)
+    await untilTop(harness, ROUTE.waybillSearch.route)
     gate.resolve()
     await harness.settle()
     expect(stored('w-40').shippingStatus).toBe('5')
-    expect(harness.navigator.top?.route).toBe('pages/search/search')
+    expect(harness.navigator.top?.route).toBe(ROUTE.waybillSearch.route)
   })
 })
 
@@ -288,7 +289,7 @@ describe('working waybill: terms, calculation and reconciliation', () => {
     expect(sentTo('shipping/hyShippingNote/check')).toHaveLength(0)
 
     await held[0]!.release()
-    await untilTop(harness, 'pages/home/home3')
+    await untilTop(harness, ROUTE.waybillTab.route)
     const sent = sentTo('shipping/hyShippingNote/check')
     expect(sent).toHaveLength(1)
     expect(sent[0]!.method).toBe('PUT')
