@@ -15,14 +15,8 @@ import { onboardingRoutes } from './routes/onboarding'
 import { paymentRoutes } from './routes/payment'
 import { waybillRoutes } from './routes/waybill'
 import { waybillSearchRoutes } from './routes/waybillSearch'
-import { createDemoState, type DemoOptions, type DemoState } from './state'
-
-export interface DemoRoute {
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
-  /** Path without a leading "/"; ":name" matches one segment. */
-  path: string
-  handle(req: DemoRequest, state: DemoState, params: Record<string, string>): DemoResponse
-}
+import type { DemoRoute } from './route'
+import { createDemoState, type DemoOptions } from './state'
 
 const ROUTES: DemoRoute[] = [
   ...commonRoutes,

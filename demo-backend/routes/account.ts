@@ -1,7 +1,7 @@
 // The shipper's own record, settlement configuration, login password, wallet and payment password.
 // Payment passwords live in the demo state only; nothing here logs a request body.
 import { ok, page, refuse, type DemoRequest, type DemoResponse } from '../envelope'
-import type { DemoRoute } from '../backend'
+import type { DemoRoute } from '../route'
 import { withAccount } from '../session'
 import { DEMO_SMS_CODE, type DemoAccount, type DemoState } from '../state'
 

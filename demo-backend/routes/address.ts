@@ -1,7 +1,7 @@
 // The send and receive address books' changes: add, edit and delete on the shipper's own entries.
 // The lists themselves (`.../all`) are served with the other master data.
 import { ok, refuse, type DemoRequest, type DemoResponse } from '../envelope'
-import type { DemoRoute } from '../backend'
+import type { DemoRoute } from '../route'
 import { customerIdOf, withAccount } from '../session'
 import type { DemoAccount, DemoState } from '../state'
 import type { AddressEntry } from '../../src/api/records'

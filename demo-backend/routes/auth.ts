@@ -1,6 +1,6 @@
 // Branch companies, SMS codes, both logins, registration and password recovery.
 import { ok, refuse, type DemoRequest, type DemoResponse } from '../envelope'
-import type { DemoRoute } from '../backend'
+import type { DemoRoute } from '../route'
 import { DEMO_SMS_CODE, type DemoAccount, type DemoState } from '../state'
 
 const MOBILE = /^1\d{10}$/

@@ -1,7 +1,7 @@
 // Cargo sources of the seeded shipper: the three lists, the price adjustment, the account-book
 // lookup that guards publishing, and the login-state check.
 import { ok, page, refuse, type DemoRequest } from '../envelope'
-import type { DemoRoute } from '../backend'
+import type { DemoRoute } from '../route'
 import { accountOf, withAccount } from '../session'
 import type { DemoAccount, DemoState } from '../state'
 

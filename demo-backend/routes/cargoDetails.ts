@@ -1,7 +1,7 @@
 // One cargo source of the seeded shipper: its lookup by id, the bids on a public one and their
 // adoption, the drivers assigned to an assigned one, the platform's drivers and the keyword search.
 import { ok, page, refuse, type DemoRequest } from '../envelope'
-import type { DemoRoute } from '../backend'
+import type { DemoRoute } from '../route'
 import { withAccount } from '../session'
 import type { Bid, CargoSource, OrderDriver } from '../../src/api/records'
 import type { DemoAccount, DemoState } from '../state'

@@ -1,5 +1,5 @@
 import { ok, refuse, type DemoRequest, type DemoResponse } from '../envelope'
-import type { DemoRoute } from '../backend'
+import type { DemoRoute } from '../route'
 import type { DictRow } from '../state'
 
 /** "col = value and col2 = value2" as pairs; anything else matches nothing. */

@@ -2,7 +2,7 @@
 // proof to a complaint it received while that waits for proof (it then waits for the platform's
 // handling), and rates a handled complaint once; anything else is refused with a message.
 import { ok, refuse } from '../envelope'
-import type { DemoRoute } from '../backend'
+import type { DemoRoute } from '../route'
 import { ownedBy, withAccount } from '../session'
 import type { DemoAccount, DemoState } from '../state'
 import type { Complaint, EvaluationLists } from '../../src/api/records'

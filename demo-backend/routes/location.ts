@@ -2,7 +2,7 @@
 // keyword suggestions from the demo gazetteer, in the service's own answer shape (not the envelope),
 // and a plain generated tile for every square of the map.
 import type { DemoResponse } from '../envelope'
-import type { DemoRoute } from '../backend'
+import type { DemoRoute } from '../route'
 import { GAZETTEER, type GazetteerPlace } from '../seed/places'
 
 const NEARBY_RADIUS_M = 30_000

@@ -1,6 +1,6 @@
 // Master data that several screens read: the address books and the fleet captains offered when publishing.
 import { ok, type DemoRequest } from '../envelope'
-import type { DemoRoute } from '../backend'
+import type { DemoRoute } from '../route'
 import { ownedBy, withAccount } from '../session'
 import type { AddressEntry } from '../../src/api/records'
 import type { DemoState } from '../state'

@@ -1,7 +1,7 @@
 // The master data the shipper keeps itself: loss unit prices, loss tolerances and fleet captains.
 // The publish form's pickers read the same lists, so a change here shows there at once.
 import { ok, page, refuse, type DemoRequest } from '../envelope'
-import type { DemoRoute } from '../backend'
+import type { DemoRoute } from '../route'
 import { customerIdOf, ownedBy, withAccount } from '../session'
 import type { FleetCaptain } from '../../src/api/records'
 import type { DemoAccount, DemoState } from '../state'

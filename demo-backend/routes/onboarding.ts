@@ -1,7 +1,7 @@
 // Onboarding: the face match against the kept ID-card picture, and the creation of the shipper
 // record, after which the account's login carries it and lands on the tabs.
 import { ok, refuse, type DemoRequest } from '../envelope'
-import type { DemoRoute } from '../backend'
+import type { DemoRoute } from '../route'
 import { withAccount } from '../session'
 import type { DemoState } from '../state'
 

@@ -2,7 +2,7 @@
 // (4) by the platform a moment later -> paid (6) from the wallet with the payment password, or
 // rejected back to reconciliation (8). The lists and the waybill itself are the waybill routes'.
 import { ok, refuse, type DemoResponse } from '../envelope'
-import type { DemoRoute } from '../backend'
+import type { DemoRoute } from '../route'
 import { withAccount } from '../session'
 import type { DemoAccount, DemoState } from '../state'
 import type { AccountBook, Waybill } from '../../src/api/records'

@@ -2,7 +2,7 @@
 // server's `id`, `orderNum` and `createTime`; and the operating company's fuel-card offer.
 import type { CargoSource } from '../../src/api/records'
 import { ok, refuse } from '../envelope'
-import type { DemoRoute } from '../backend'
+import type { DemoRoute } from '../route'
 import { customerIdOf, ownedBy, withAccount } from '../session'
 import type { DemoAccount, DemoState } from '../state'
 

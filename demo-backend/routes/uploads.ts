@@ -1,6 +1,6 @@
 // Picture uploads, kept in memory, and the stored pictures served back by their path.
 import { failure, ok, refuse, type DemoRequest, type DemoUploadedFile } from '../envelope'
-import type { DemoRoute } from '../backend'
+import type { DemoRoute } from '../route'
 import { withAccount } from '../session'
 import { idCardRefusal } from './onboarding'
 import type { IdCardRecognition } from '../../src/api/records'

@@ -3,7 +3,7 @@
 // refuses, with a message, what that state does not allow. The server alone computes money, as
 // the seed does.
 import { ok, page, refuse, type DemoRequest } from '../envelope'
-import type { DemoRoute } from '../backend'
+import type { DemoRoute } from '../route'
 import { withAccount } from '../session'
 import type { DemoAccount, DemoState } from '../state'
 import type { Waybill } from '../../src/api/records'

@@ -1,7 +1,7 @@
 // The waybill keyword search: the shipper's own waybills whose number, cargo source, driver,
 // vehicle or places contain the keyword, newest accepted first, all in one answer.
 import { ok, refuse } from '../envelope'
-import type { DemoRoute } from '../backend'
+import type { DemoRoute } from '../route'
 import { customerIdOf, withAccount } from '../session'
 import type { Waybill } from '../../src/api/records'
 
