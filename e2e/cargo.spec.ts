@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { openLoggedIn } from './support/login'
 import { ROUTE } from '@/app/routes'
 import { atRoute } from './support/routes'
+import { scrollListUntil } from './support/lists'
 
 // Starts logged in as the seeded shipper: what a login would have stored.
 async function loggedIn(page: Page, extra: Record<string, unknown> = {}) {
@@ -15,13 +16,7 @@ const tabTitle = (page: Page, title: string) => cargoTab(page).locator('.van-tab
 
 /** Scrolls a pane to its end until its list has ended. */
 async function pageToTheEnd(page: Page, index: number) {
-  const area = pane(page, index)
-  const indicator = area.locator('.status-list__more[data-state="nomore"]')
-  for (let attempt = 0; attempt < 10 && !(await indicator.isVisible()); attempt += 1) {
-    await area.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
-    await page.waitForTimeout(400)
-  }
-  await expect(indicator).toHaveText('没有更多了')
+  await expect(await scrollListUntil(pane(page, index))).toHaveText('没有更多了')
 }
 
 test.describe('cargo-source tab', () => {

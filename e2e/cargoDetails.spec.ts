@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { openLoggedIn } from './support/login'
 import { ROUTE } from '@/app/routes'
 import { atRoute } from './support/routes'
+import { scrollListUntil } from './support/lists'
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const cargoTab = (page: Page) => screen(page, ROUTE.cargoTab.route)
@@ -19,11 +20,7 @@ test.describe('one cargo source', () => {
     await expect(pane(page, 1)).toBeInViewport()
     // The oldest open public source, at the end of the list, has seven pending bids.
     const area = pane(page, 1)
-    const ended = area.locator('.status-list__more[data-state="nomore"]')
-    for (let attempt = 0; attempt < 10 && !(await ended.isVisible()); attempt += 1) {
-      await area.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
-      await page.waitForTimeout(400)
-    }
+    await scrollListUntil(area)
     const card = area.locator('.cargo-card').last()
     await card.locator('[data-button="bids"]').click()
     await expect(page).toHaveURL(/#\/pages\/huoyuan\/jingjiaList\?msg=cargo-/)

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { openLoggedIn } from './support/login'
 import { ROUTE } from '@/app/routes'
 import { atRoute } from './support/routes'
+import { pick } from './support/lists'
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 // A toast of the same text may still be fading out: the newest one counts.
@@ -17,15 +18,6 @@ async function openFromAccountMenu(page: Page, item: string, route: string) {
   await expect(page).toHaveURL(new RegExp(`#/${route}$`))
 }
 
-/** Opens a picker row and confirms the option with this text. */
-async function pick(page: Page, row: ReturnType<Page['locator']>, option: string) {
-  await row.click()
-  const picker = visiblePicker(page)
-  await picker.locator('.van-picker-column__item', { hasText: option }).click()
-  await page.waitForTimeout(350)
-  await picker.locator('.van-picker__confirm').click()
-  await expect(picker).toBeHidden()
-}
 
 test.describe('master data', () => {
   test('a fleet captain added on "车队长管理" is offered by the publish form for freight paid through a captain', async ({ page }) => {

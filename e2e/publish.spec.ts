@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { openLoggedIn } from './support/login'
 import { ROUTE } from '@/app/routes'
 import { atRoute } from './support/routes'
+import { pick as pickOption } from './support/lists'
 
 // Starts logged in as the seeded shipper, on the cargo-source tab.
 async function loggedIn(page: Page) {
@@ -14,12 +15,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 
 /** Opens a select row and picks the option with this text. */
 async function pick(page: Page, name: string, option: string) {
-  await field(page, name).click()
-  const picker = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') })
-  await picker.locator('.van-picker-column__item', { hasText: option }).click()
-  await page.waitForTimeout(350)
-  await picker.locator('.van-picker__confirm').click()
-  await expect(picker).toBeHidden()
+  await pickOption(page, field(page, name), option)
   await expect(field(page, name).locator('input')).toHaveValue(option)
 }
 

@@ -2,6 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test'
 import { storeSeededLogin } from './support/login'
 import { ROUTE } from '@/app/routes'
 import { atRoute } from './support/routes'
+import { scrollListUntil } from './support/lists'
 
 // Starts logged in as the seeded shipper, on the waybill tab.
 async function onWaybillTab(page: Page) {
@@ -39,18 +40,10 @@ function countListCalls(page: Page) {
 
 /** Pages a list down until the card is in it (a list shows the newest accepted first, five at a time). */
 async function scrollUntilShown(page: Page, index: number, id: string) {
-  const area = pane(page, index)
-  const card = area.locator(`[data-waybill-id="${id}"]`)
-  await expect(async () => {
-    await expect.poll(() => listCallsOnTheirWay.get(page)?.count ?? 0).toBe(0)
-    if ((await card.count()) === 0) {
-      // A little up, then down to the end, as a finger does: only a move towards the end asks for more.
-      await area.evaluate((element) => (element.scrollTop = Math.max(0, element.scrollTop - 40)))
-      await page.waitForTimeout(100)
-      await area.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
-    }
-    await card.scrollIntoViewIfNeeded({ timeout: 1000 })
-  }).toPass({ timeout: 25_000 })
+  // A page-1 answer that lands while paging draws the list anew: start once none is on its way.
+  await expect.poll(() => listCallsOnTheirWay.get(page)?.count ?? 0).toBe(0)
+  const card = await scrollListUntil(pane(page, index), pane(page, index).locator(`[data-waybill-id="${id}"]`))
+  await card.scrollIntoViewIfNeeded()
   return card
 }
 

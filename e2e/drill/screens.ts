@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test'
 import { DEMO_PAY_PASSWORD, DEMO_SMS_CODE } from '../../demo-backend/state'
 import { expect, LOGGED_IN_STORAGE, screenOf } from './drillSupport'
 import { ROUTE } from '@/app/routes'
+import { pick } from '../support/lists'
 
 export interface LoadCall {
   method: 'GET' | 'POST'
@@ -292,15 +293,6 @@ const registration = (page: Page) => screenOf(page, ROUTE.register.route)
 export const RECOVERED_PASSWORD = 'Zen2026ok'
 const field = (form: (page: Page) => Locator, name: string) => (page: Page) => form(page).locator(`[data-field="${name}"] input`)
 
-async function pickOption(page: Page, row: Locator, option: string) {
-  await row.click()
-  const picker = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') }).filter({ hasNot: page.locator('[data-dialog]') })
-  await picker.locator('.van-picker-column__item', { hasText: option }).click()
-  await page.waitForTimeout(350)
-  await picker.locator('.van-picker__confirm').click()
-  await expect(picker).toBeHidden()
-}
-
 export const ACTIONS: ActionCase[] = [
   {
     name: 'password login',
@@ -354,7 +346,7 @@ export const ACTIONS: ActionCase[] = [
       await expect(lossSettings(page).locator('[data-table="tolerance"] tbody tr').first()).toBeVisible()
       await lossSettings(page).locator('[data-table="tolerance"]').getByRole('button', { name: '+ 新增' }).click()
       await toleranceForm(page).getByPlaceholder('货物名称').fill('演练水泥')
-      await pickOption(page, toleranceForm(page).locator('[data-field="lossType"] input'), '按重量')
+      await pick(page, toleranceForm(page).locator('[data-field="lossType"] input'), '按重量')
       await toleranceForm(page).getByPlaceholder('亏损免赔数值').fill('2')
     },
     send: (page) => toleranceForm(page).getByRole('button', { name: '确认' }),
