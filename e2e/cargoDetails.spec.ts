@@ -118,7 +118,7 @@ test.describe('one cargo source', () => {
   test('the saved QR picture is what the shipper sees: the grey screen and "保存二维码" as it stood', async ({ page }) => {
     await openLoggedIn(page)
     await pane(page, 0).locator('.cargo-card').first().locator('[data-button="qrCode"]').click()
-    const qr = screen(page, 'pages/people/huoyuanerweima')
+    const qr = screen(page, ROUTE.cargoQrCode.route)
     await expect(qr.locator('[data-qr]')).toBeVisible()
     const shown = await qr.locator('[data-capture]').screenshot()
     const area = (await qr.locator('[data-capture]').boundingBox())!

@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { openLoggedIn } from './support/login'
+import { ROUTE } from '@/app/routes'
+import { scrollListUntil } from './support/lists'
 
 // Floating buttons lie over the lists; wherever they rest, no card control may be under them:
 // with the list at its top and scrolled to its end, on the phones we serve.
@@ -30,12 +32,7 @@ async function coveredControls(page: Page, listPage: Locator, bubbles: Locator):
 
 /** Scrolls a list page to its end until the list has ended, then to its very last pixel. */
 async function scrollToTheEnd(page: Page, listPage: Locator) {
-  const ended = listPage.locator('.status-list__more[data-state="nomore"]')
-  for (let attempt = 0; attempt < 10 && !(await ended.isVisible()); attempt += 1) {
-    await listPage.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
-    await page.waitForTimeout(400)
-  }
-  await expect(ended).toBeVisible()
+  await expect(await scrollListUntil(listPage)).toBeVisible()
   await listPage.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
 }
 
@@ -45,7 +42,7 @@ for (const phone of PHONES) {
 
     test('"发布" covers no card button on any cargo-source list', async ({ page }) => {
       await openLoggedIn(page)
-      const tab = page.locator('[data-route="pages/home/home"]')
+      const tab = page.locator(`[data-route="${ROUTE.cargoTab.route}"]`)
       const bubble = tab.locator('[data-action="publish"]')
       for (const [index, title] of ['指派货源', '公开货源', '已完结'].entries()) {
         await tab.locator('.van-tab', { hasText: title }).click()
@@ -61,11 +58,11 @@ for (const phone of PHONES) {
     test('the driver screens\' bubbles cover no "添加", "删除" or call button', async ({ page }) => {
       await openLoggedIn(page)
       // The oldest assigned cargo source has the most drivers.
-      const cargoList = page.locator('[data-route="pages/home/home"] .status-list__page[data-tab-index="0"]')
+      const cargoList = page.locator(`[data-route="${ROUTE.cargoTab.route}"] .status-list__page[data-tab-index="0"]`)
       await expect(cargoList.locator('.cargo-card').first()).toBeVisible()
       await scrollToTheEnd(page, cargoList)
       await cargoList.locator('[data-button="assignDrivers"]').last().click()
-      const assigned = page.locator('[data-route="pages/people/zhipaisiji"]')
+      const assigned = page.locator(`[data-route="${ROUTE.assignDrivers.route}"]`)
       const assignedPage = assigned.locator('.status-list__page')
       await expect(assignedPage.locator('article').first()).toBeVisible()
       const addBubble = assigned.locator('.van-floating-bubble')
@@ -74,7 +71,7 @@ for (const phone of PHONES) {
       expect(await coveredControls(page, assignedPage, addBubble), 'assigned drivers scrolled down').toEqual([])
 
       await assigned.locator('.van-floating-bubble').click()
-      const search = page.locator('[data-route="pages/people/tianjiasiji"]')
+      const search = page.locator(`[data-route="${ROUTE.addDrivers.route}"]`)
       await search.locator('[data-action="open-search"]').click()
       await search.locator('[data-field="telephone"] input').fill('1360000')
       await search.locator('[data-action="confirm"]').click()

@@ -38,11 +38,15 @@ function countListCalls(page: Page) {
   listCallsOnTheirWay.set(page, calls)
 }
 
-/** Pages a list down until the card is in it (a list shows the newest accepted first, five at a time). */
-async function scrollUntilShown(page: Page, index: number, id: string) {
+/**
+ * Pages a list down until the card is in it, showing `line` (a list shows the newest accepted first,
+ * five at a time; the list of before the change may still be up until its first page arrives anew).
+ */
+async function scrollUntilShown(page: Page, index: number, id: string, line: string) {
   // A page-1 answer that lands while paging draws the list anew: start once none is on its way.
   await expect.poll(() => listCallsOnTheirWay.get(page)?.count ?? 0).toBe(0)
-  const card = await scrollListUntil(pane(page, index), pane(page, index).locator(`[data-waybill-id="${id}"]`))
+  const card = pane(page, index).locator(`[data-waybill-id="${id}"]`).filter({ has: page.locator(`[data-line="${line}"]`) })
+  await scrollListUntil(pane(page, index), card)
   await card.scrollIntoViewIfNeeded()
   return card
 }
@@ -80,7 +84,7 @@ test.describe('waybills', () => {
     await expect(pane(page, 2).locator(`[data-waybill-id="${id}"]`)).toHaveCount(0)
 
     await waybillTab(page).locator('.van-tab', { hasText: '已签收' }).click()
-    const signed = await scrollUntilShown(page, 3, id!)
+    const signed = await scrollUntilShown(page, 3, id!, 'unloading')
     await expect(signed.locator('[data-line="unloading"]')).toHaveText('卸货量: 28.6 吨')
     await signed.locator('[data-part="head"]').click()
     await expect(working(page).locator('[data-group="costs"]')).toBeVisible()
@@ -93,7 +97,7 @@ test.describe('waybills', () => {
     await answerDialog(page, '确定对账吗？')
     await expect(toast(page, '对账成功')).toBeVisible()
     await expect(page).toHaveURL(atRoute(ROUTE.waybillTab))
-    const reconciled = await scrollUntilShown(page, 3, id!)
+    const reconciled = await scrollUntilShown(page, 3, id!, 'payDtCheck')
     await expect(reconciled.locator('[data-line="payDtCheck"]')).toContainText('对账时间 : ')
   })
 
@@ -122,14 +126,11 @@ test.describe('dispatched waybills', () => {
     await page.goto('/')
     await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
     // The seeded cargo-0007, published at 15:00, has an accepted waybill; it is on the assigned list's second page.
-    const assigned = page.locator('[data-route="pages/home/home"] .status-list__page[data-tab-index="0"]')
+    const assigned = page.locator(`[data-route="${ROUTE.cargoTab.route}"] .status-list__page[data-tab-index="0"]`)
     const source = assigned.locator('.cargo-card', { hasText: '2025-03-01 15:00:00' })
-    for (let attempt = 0; attempt < 10 && (await source.count()) === 0; attempt += 1) {
-      await assigned.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
-      await page.waitForTimeout(400)
-    }
+    await scrollListUntil(assigned, source)
     await source.locator('[data-button="waybills"]').click()
-    const dispatched = page.locator('[data-route="pages/yundan/yundan"]')
+    const dispatched = page.locator(`[data-route="${ROUTE.dispatchedWaybills.route}"]`)
     const card = dispatched.locator('.status-list__page[data-tab-index="0"] [data-waybill-card]').first()
     const footer = card.locator('.waybill-card__footer')
     await expect(footer.locator('button')).toHaveText('撤销运单')

@@ -6,13 +6,15 @@ export const listEnd = (list: Locator) => list.locator('.status-list__more[data-
 
 /**
  * Scrolls a list to its end as a finger does, page after page, until `wanted` is in it or the list
- * has ended. Each step waits for what the scroll brings (more rows, the end, `wanted`), not for a time.
+ * has ended. Each step waits for what the scroll brings (rows, the end, `wanted`), not for a time.
  */
 export async function scrollListUntil(list: Locator, wanted: Locator = listEnd(list)): Promise<Locator> {
   const ended = listEnd(list)
   const found = async () => (await wanted.count()) > 0 || (await ended.count()) > 0
   const height = () => list.evaluate((element) => element.scrollHeight)
-  while (!(await found())) {
+  // A list just shown again may still be moving back to its top, and takes no scroll meanwhile: a
+  // scroll that brought nothing is made again, as a finger would, a few times before giving up.
+  for (let fruitless = 0; !(await found()); ) {
     const before = await height()
     await list.evaluate(async (element) => {
       // A little up first: only a move towards the end asks for the next page.
@@ -23,7 +25,16 @@ export async function scrollListUntil(list: Locator, wanted: Locator = listEnd(l
       }
       element.scrollTo({ top: element.scrollHeight })
     })
-    await expect.poll(async () => (await found()) || (await height()) > before, { message: 'the list brought nothing more' }).toBe(true)
+    // Rows, the end or `wanted`; a list shown again may first get shorter (its first page anew).
+    const changed = await expect
+      .poll(async () => (await found()) || (await height()) !== before, { timeout: 2000 })
+      .toBe(true)
+      .then(
+        () => true,
+        () => false,
+      )
+    fruitless = changed ? 0 : fruitless + 1
+    if (fruitless === 4) throw new Error('the list brought nothing more after four scrolls to its end')
   }
   await expect(wanted.first()).toBeAttached()
   return wanted

@@ -256,7 +256,7 @@ describe('working waybill: terms, calculation and reconciliation', () => {
     await page().find('[data-action="reconcile"]').trigger('click')
     await harness.settle()
     lastDialog().answer(true)
-    await untilTop(harness, 'pages/home/home3')
+    await untilTop(harness, ROUTE.waybillTab.route)
     expect(sentTo('shipping/hyShippingNote/check')[0]!.body).toMatchObject({ shippingUnitPrice: 145.5, costPay: 3600, costPayTotal: 3708 })
 
     harness.unmount()
