@@ -7,6 +7,8 @@ import { createServer, type ViteDevServer } from 'vite'
 import { startDemoServer } from '../demo-backend/server'
 import { GAZETTEER_CENTRE } from '../demo-backend/seed/places'
 import { storeSeededLogin } from './support/login'
+import { ROUTE } from '@/app/routes'
+import { atRoute } from './support/routes'
 
 // `npm start` on a fresh clone: the dev server with an empty dependency cache. A dependency it found
 // only when a screen first asked for it would reload the page and lose what the shipper typed.
@@ -44,19 +46,19 @@ test('a first start on a cold cache never reloads the page', async ({ page }) =>
     page.on('load', () => (loads += 1))
     await storeSeededLogin(page)
     await page.goto(appUrl)
-    await expect(page).toHaveURL(/#\/pages\/home\/home$/, { timeout: 30_000 })
+    await expect(page).toHaveURL(atRoute(ROUTE.cargoTab), { timeout: 30_000 })
     await expect(page.locator('.cargo-card').first()).toBeVisible({ timeout: 30_000 })
 
     // The road the reloads broke: a half-filled new send address, then the map picker.
-    await page.locator('[data-tab="pages/home/home4"]:visible').click()
+    await page.locator(`[data-tab="${ROUTE.accountTab.route}"]:visible`).click()
     await page.getByText('收、发货地址管理').click()
     await page.getByRole('button', { name: '发货地址', exact: true }).click()
-    await page.locator('[data-route="pages/people/fahuodizhi"]:visible').getByRole('button', { name: '新建发货地址' }).click()
-    const form = page.locator('[data-route="pages/people/addSite2"]:visible')
+    await page.locator(`[data-route="${ROUTE.sendAddresses.route}"]:visible`).getByRole('button', { name: '新建发货地址' }).click()
+    const form = page.locator(`[data-route="${ROUTE.sendAddressForm.route}"]:visible`)
     await expect(page).toHaveURL(/#\/pages\/people\/addSite2\?obj2=0$/)
     await form.locator('[data-field="contactName"] input').fill('刘调度')
     await form.getByRole('button', { name: '地图选择' }).click()
-    await expect(page.locator('[data-route="pages/ditu/ditu"]:visible .leaflet-container')).toBeVisible({ timeout: 30_000 })
+    await expect(page.locator(`[data-route="${ROUTE.mapPointPicker.route}"]:visible .leaflet-container`)).toBeVisible({ timeout: 30_000 })
     await page.goBack()
     await expect(form.locator('[data-field="contactName"] input')).toHaveValue('刘调度')
 
