@@ -7,6 +7,8 @@ import type { AppConfig } from '@/services/config'
 import { createServices, installServices, type Services } from '@/services'
 import { launch, onAppForeground } from './launch'
 import { ROUTES } from './screenTable'
+import { TAB_BAR } from './tabBar'
+import { TAB_BAR_ITEMS } from '@/widgets/tabBarItems'
 
 export interface ZentrovaAppOptions {
   platform: Platform
@@ -31,6 +33,7 @@ export function createZentrovaApp(options: ZentrovaAppOptions): {
   const install = (target: VueApp) => {
     installServices(target, services, options.platform)
     target.provide(NAVIGATOR, navigator)
+    target.provide(TAB_BAR_ITEMS, TAB_BAR)
   }
   const app = createApp(App)
   install(app)

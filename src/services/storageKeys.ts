@@ -1,7 +1,7 @@
 // Local storage keys with the type of what each holds. Their texts are shared with earlier
 // installs, so they never change.
 import type { Customer, DictionaryStore, UserInfo } from '@/api/records'
-import { storageKey } from '@/platform/types'
+import { storageKey, type KeyValueStorage, type StorageKey } from '@/platform/types'
 
 export const ACCESS_TOKEN = storageKey<string>('Access-Token')
 export const USER_INFO = storageKey<UserInfo>('login_user_info')
@@ -18,3 +18,9 @@ export const RETURN_MARKER = storageKey<string>('ym')
 export const RETURN_MARKER_WAYBILL_CHANGED = 'ydxq'
 /** The search box's earlier keywords, newest first. Ours alone; no earlier install wrote it. */
 export const SEARCH_HISTORY = storageKey<unknown>('zentrova_search_history')
+
+/** A stored text as text: a number as its digits, anything else (or nothing) as "". */
+export function readStoredText(storage: KeyValueStorage, key: StorageKey<string>): string {
+  const value = storage.get<unknown>(key)
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}

@@ -1,4 +1,4 @@
-import { ROUTE } from '@/app/routes'
+import type { InjectionKey } from 'vue'
 import type { NoQuery, RouteRef } from '@/nav/routeTypes'
 import type { IconName } from './AppIcon.vue'
 
@@ -8,13 +8,8 @@ export interface TabBarItem {
   icon: IconName
 }
 
-/** The four tabs, in bar order; "运单" and "支付" share one icon. */
-export const TAB_BAR_ITEMS: readonly TabBarItem[] = [
-  { route: ROUTE.cargoTab, text: '货源', icon: 'cargo' },
-  { route: ROUTE.waybillTab, text: '运单', icon: 'waybill' },
-  { route: ROUTE.paymentTab, text: '支付', icon: 'waybill' },
-  { route: ROUTE.accountTab, text: '我的', icon: 'mine' },
-]
+/** The tabs in bar order; the app wiring provides them (they are the areas' routes). */
+export const TAB_BAR_ITEMS: InjectionKey<readonly TabBarItem[]> = Symbol('tab bar items')
 
 export type TabBarTap = { kind: 'switch'; route: RouteRef<NoQuery> } | { kind: 'toTop' }
 

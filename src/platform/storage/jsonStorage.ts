@@ -44,9 +44,3 @@ export function createMemoryTextStore(initial: Record<string, string> = {}): Tex
     dump: () => Object.fromEntries(map),
   }
 }
-
-/** A stored value as text: a text or a number as it is, anything else (or nothing) as "". */
-export function readStoredText(storage: KeyValueStorage, key: string): string {
-  const value = storage.get<unknown>(key)
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}

@@ -2,7 +2,7 @@
 import type { Waybill } from '@/api/records'
 import { ROUTE } from '@/app/routes'
 import type { PageNavigator } from '@/nav/navigator'
-import { detailScreenOf } from './waybillRules'
+import { detailScreenOf } from '@/widgets/waybillCard/waybillRules'
 
 export function openWaybillDetail(nav: Pick<PageNavigator, 'open'>, waybill: Pick<Waybill, 'id' | 'shippingStatus' | 'shippingPayStatus'>) {
   const target = detailScreenOf(waybill) === 'settled' ? ROUTE.settledWaybill : ROUTE.workingWaybill
