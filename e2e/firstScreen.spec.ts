@@ -1,6 +1,7 @@
 // What the page itself does before the app's code runs, and what the first screen leaves to later.
 import { expect, test, type Page } from '@playwright/test'
 import { openLoggedIn, storeSeededLogin } from './support/login'
+import { ROUTE } from '@/app/routes'
 
 /** Holds the app's main script back and notes which requests the page makes meanwhile. */
 async function holdAppScript(page: Page) {
@@ -23,23 +24,23 @@ test.describe('first screen', () => {
     await storeSeededLogin(page)
     const duringHold = await holdAppScript(page)
     await page.goto('/')
-    await expect(page.locator('[data-route="pages/home/home"] .cargo-card').first()).toBeVisible()
+    await expect(page.locator(`[data-route="${ROUTE.cargoTab.route}"] .cargo-card`).first()).toBeVisible()
     expect(duringHold.filter((path) => /order\/(list|publist)\?.*pageNo=1&/.test(path))).toHaveLength(3)
   })
 
   test("without a stored shipper the login screen's code comes beside the app's, and nothing is asked", async ({ page }) => {
     const duringHold = await holdAppScript(page)
     await page.goto('/')
-    await expect(page.locator('[data-route="pages/login/login"]')).toBeVisible()
+    await expect(page.locator(`[data-route="${ROUTE.login.route}"]`)).toBeVisible()
     expect(duringHold.some((path) => /\/assets\/LoginScreen-[^/]*\.js$/.test(path))).toBe(true)
     expect(duringHold.filter((path) => path.includes('order/'))).toEqual([])
   })
 
   test('a screen past the first draws the icon glyphs the first stylesheet leaves out', async ({ page }) => {
     await openLoggedIn(page)
-    await page.locator('[data-tab="pages/home/home4"]:visible').click()
-    await page.locator('[data-route="pages/home/home4"] [data-menu="车队长管理"]').click()
-    const plus = page.locator('[data-route="pages/people/cheduizhang"] [data-action="add"] .van-icon-plus')
+    await page.locator(`[data-tab="${ROUTE.accountTab.route}"]:visible`).click()
+    await page.locator(`[data-route="${ROUTE.accountTab.route}"] [data-menu="车队长管理"]`).click()
+    const plus = page.locator(`[data-route="${ROUTE.fleetCaptains.route}"] [data-action="add"] .van-icon-plus`)
     await expect(plus).toBeVisible()
     const glyph = await plus.evaluate((icon) => getComputedStyle(icon, '::before').content)
     expect(glyph).not.toMatch(/^(none|normal|)$/)

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openLoggedIn } from './support/login'
 import { tapArea } from './support/tapArea'
+import { ROUTE } from '@/app/routes'
 
 // Every control a shipper taps takes a thumb: 44 x 44 px of hit area, measured as a tap meets it,
 // on the smallest phone we serve.
@@ -10,7 +11,7 @@ const MIN = 44
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
 const tab = (page: Page, route: string) => page.locator(`[data-tab="${route}"]:visible`).click()
 const menu = async (page: Page, item: string) => {
-  await tab(page, 'pages/home/home4')
+  await tab(page, ROUTE.accountTab.route)
   await page.locator(`[data-menu="${item}"]`).click()
 }
 
@@ -36,73 +37,73 @@ async function smallControls(page: Page, route: string, selectors: string[]): Pr
 const CASES: Array<{ name: string; route: string; reach: (page: Page) => Promise<void>; controls: string[]; stored?: Record<string, unknown> }> = [
   {
     name: 'the account tab',
-    route: 'pages/home/home4',
-    reach: (page) => tab(page, 'pages/home/home4'),
+    route: ROUTE.accountTab.route,
+    reach: (page) => tab(page, ROUTE.accountTab.route),
     controls: ['[data-menu]', '[data-service-line]', '.tab-bar__item'],
   },
   {
     name: 'the payment tab',
-    route: 'pages/home/home5',
-    reach: (page) => tab(page, 'pages/home/home5'),
+    route: ROUTE.paymentTab.route,
+    reach: (page) => tab(page, ROUTE.paymentTab.route),
     // The label takes the tap for its keyword field.
     controls: ['.payment-tab__search'],
   },
   {
     name: 'the wallet',
-    route: 'pages/people/qianbao',
+    route: ROUTE.wallet.route,
     reach: async (page) => {
       await menu(page, '我的钱包')
-      await expect(screen(page, 'pages/people/qianbao').locator('[data-pay-password-settings]')).toBeVisible()
+      await expect(screen(page, ROUTE.wallet.route).locator('[data-pay-password-settings]')).toBeVisible()
     },
     controls: ['[data-pay-password-settings]'],
   },
   {
     name: 'the loss settings',
-    route: 'pages/people/kiusun',
+    route: ROUTE.lossSettings.route,
     reach: async (page) => {
       await menu(page, '亏损设置')
-      await expect(screen(page, 'pages/people/kiusun').locator('[data-table="tolerance"] tbody tr').first()).toBeVisible()
+      await expect(screen(page, ROUTE.lossSettings.route).locator('[data-table="tolerance"] tbody tr').first()).toBeVisible()
     },
     controls: ['[data-action="addUnitPrice"]', '[data-action="addTolerance"]', '[data-action="delete"]'],
   },
   {
     name: 'the fleet captains',
-    route: 'pages/people/cheduizhang',
+    route: ROUTE.fleetCaptains.route,
     reach: async (page) => {
       await menu(page, '车队长管理')
-      await expect(screen(page, 'pages/people/cheduizhang').locator('[data-row="captain"]').first()).toBeVisible()
+      await expect(screen(page, ROUTE.fleetCaptains.route).locator('[data-row="captain"]').first()).toBeVisible()
     },
     controls: ['[data-row="captain"]', '[data-action="add"]'],
   },
   {
     name: 'the send address list',
-    route: 'pages/people/fahuodizhi',
+    route: ROUTE.sendAddresses.route,
     reach: async (page) => {
-      await tab(page, 'pages/home/home4')
+      await tab(page, ROUTE.accountTab.route)
       await page.getByText('收、发货地址管理').click()
       await page.getByRole('button', { name: '发货地址', exact: true }).click()
-      await expect(screen(page, 'pages/people/fahuodizhi').locator('[data-entry]').first()).toBeVisible()
+      await expect(screen(page, ROUTE.sendAddresses.route).locator('[data-entry]').first()).toBeVisible()
     },
     controls: ['[data-view]', '[data-edit]', '[data-new]'],
   },
   {
     name: 'the cargo-source search with earlier keywords',
-    route: 'pages/search/search2',
+    route: ROUTE.cargoSearch.route,
     stored: { zentrova_search_history: ['HY2025', '上海', '苏州工业园区', '钢材'] },
     reach: async (page) => {
-      await screen(page, 'pages/home/home').locator('.status-list__search').click()
-      await expect(screen(page, 'pages/search/search2').locator('.search-box__word').first()).toBeVisible()
+      await screen(page, ROUTE.cargoTab.route).locator('.status-list__search').click()
+      await expect(screen(page, ROUTE.cargoSearch.route).locator('.search-box__word').first()).toBeVisible()
     },
     controls: ['button[aria-label="语音输入"]', 'button[aria-label="搜索"]', 'button[aria-label="清空历史记录"]', '.search-box__word'],
   },
   {
     name: 'the waybill scanner with the camera refused',
-    route: 'pages/scan/scan',
+    route: ROUTE.waybillScanner.route,
     reach: async (page) => {
       await page.evaluate(() => {
         navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('refused', 'NotAllowedError'))
       })
-      await tab(page, 'pages/home/home3')
+      await tab(page, ROUTE.waybillTab.route)
       await page.locator('button[aria-label="扫一扫"]').click()
       await page.locator('.van-dialog__cancel').click()
       await expect(page.locator('.van-overlay')).toBeHidden()
