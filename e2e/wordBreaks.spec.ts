@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { brokenWords, cutPlaceholders } from './support/lineBreaks'
 import { openLoggedIn } from './support/login'
+import { ROUTE } from '@/app/routes'
+import { atRoute } from './support/routes'
 
 // Dates, numbers, names, labels and link texts never break inside a word, on the phones we serve;
 // a table that does not fit scrolls sideways inside itself.
@@ -21,9 +23,9 @@ for (const phone of PHONES) {
 
     test('the loss settings keep every head, name, number, date and "删除" whole', async ({ page }) => {
       await openLoggedIn(page)
-      await page.locator('[data-tab="pages/home/home4"]:visible').click()
+      await page.locator(`[data-tab="${ROUTE.accountTab.route}"]:visible`).click()
       await page.locator('[data-menu="亏损设置"]').click()
-      const losses = screen(page, 'pages/people/kiusun')
+      const losses = screen(page, ROUTE.lossSettings.route)
       await expect(losses.locator('[data-table="tolerance"] tbody tr').first()).toBeVisible()
       await expect(losses.locator('[data-table="unitPrice"] tbody tr').first()).toBeVisible()
       expect(await brokenWords(losses.locator('th, td'))).toEqual([])
@@ -37,19 +39,19 @@ test.describe('at 320 px', () => {
 
   test('the map picker shows its whole placeholder', async ({ page }) => {
     await openLoggedIn(page)
-    await page.locator('[data-tab="pages/home/home4"]:visible').click()
+    await page.locator(`[data-tab="${ROUTE.accountTab.route}"]:visible`).click()
     await page.getByText('收、发货地址管理').click()
     await page.getByRole('button', { name: '发货地址', exact: true }).click()
-    await screen(page, 'pages/people/fahuodizhi').getByRole('button', { name: '新建发货地址' }).click()
-    await screen(page, 'pages/people/addSite2').getByRole('button', { name: '地图选择' }).click()
-    const detail = screen(page, 'pages/ditu/ditu').locator('[data-detail] input')
+    await screen(page, ROUTE.sendAddresses.route).getByRole('button', { name: '新建发货地址' }).click()
+    await screen(page, ROUTE.sendAddressForm.route).getByRole('button', { name: '地图选择' }).click()
+    const detail = screen(page, ROUTE.mapPointPicker.route).locator('[data-detail] input')
     await expect(detail).toBeVisible()
     expect(await cutPlaceholders(detail)).toEqual([])
   })
 
   test('the company form keeps "统一社会信用代码:" whole', async ({ page }) => {
     await page.goto('/')
-    const login = page.locator('[data-route="pages/login/login"]')
+    const login = page.locator(`[data-route="${ROUTE.login.route}"]`)
     const form = login.locator('[data-form="password"]')
     await form.getByPlaceholder('请输入手机号').fill('13800000002')
     await form.getByPlaceholder('请输入密码').fill('Demo1234')
@@ -58,8 +60,8 @@ test.describe('at 320 px', () => {
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await login.locator('[data-field="agreement"]').click()
     await form.getByRole('button', { name: '登 录', exact: true }).click()
-    await expect(page).toHaveURL(/#\/pages\/login\/buchong$/)
-    const onboarding = screen(page, 'pages/login/buchong')
+    await expect(page).toHaveURL(atRoute(ROUTE.supplementaryInfo))
+    const onboarding = screen(page, ROUTE.supplementaryInfo.route)
     await onboarding.locator('[data-field="customerType"]').getByText('公司').click()
     const creditCode = onboarding.locator('[data-field="creditCode"]')
     await expect(creditCode).toBeVisible()
