@@ -69,3 +69,19 @@ test.describe('at 320 px', () => {
     expect(await cutPlaceholders(creditCode.locator('input'))).toEqual([])
   })
 })
+
+test.describe('the payment password dialog at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 568 } })
+
+  test('keeps its labels and placeholders whole', async ({ page }) => {
+    await openLoggedIn(page)
+    await page.locator('[data-tab="pages/home/home4"]:visible').click()
+    await page.locator('[data-menu="我的钱包"]').click()
+    await screen(page, 'pages/people/qianbao').locator('[data-pay-password-settings]').click()
+    await page.locator('[data-pay-row="change"]').click()
+    const fields = page.locator('[data-field="oldPassword"], [data-field="newPassword"], [data-field="repeat"]').filter({ visible: true })
+    await expect(fields).toHaveCount(3)
+    expect(await brokenWords(fields.locator('.van-field__label'))).toEqual([])
+    expect(await cutPlaceholders(fields.locator('input'))).toEqual([])
+  })
+})
