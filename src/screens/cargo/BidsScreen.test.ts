@@ -39,10 +39,7 @@ describe('bids list', () => {
     expect(title()).toBe(`${cargo.sendAddressName}-->${cargo.receiveAddressName}`)
     expect(harness.sent().slice(0, 2).map((call) => call.path)).toEqual([LIST, 'api/wlhy/order/queryById'])
     const sort = { orderId: MANY_PENDING, column: 'priceSt', order: 'asc', pageSize: '5' }
-    expect(sentTo(harness, LIST).map((call) => call.query)).toEqual([
-      { ...sort, pageNo: '1' },
-      { ...sort, pageNo: '1' },
-    ])
+    expect(sentTo(harness, LIST).map((call) => call.query)).toEqual([{ ...sort, pageNo: '1' }])
     expect(page().find('.status-list__head').text()).toBe('运单数量：7')
     expect(cards()).toHaveLength(5)
     expect(cards()[0]!.text()).toContain('待采用')

@@ -38,7 +38,7 @@ const cardLine = (card: DOMWrapper<Element>, label: string) =>
 const endComesIntoView = (index: number) => scrollListToEnd(harness, pane(index))
 
 describe('cargo-source tab: lists', () => {
-  it('shows the three lists with their counts; page 1 of each is asked on load and again on the first show', async () => {
+  it('shows the three lists with their counts; page 1 of each is asked once as the tab opens', async () => {
     await openTab()
     expect(screen().findAll('.van-tab').map((tab) => tab.text())).toEqual(['指派货源', '公开货源', '已完结'])
     expect([0, 1, 2].map((index) => pane(index).find('.status-list__head').text())).toEqual([
@@ -54,7 +54,7 @@ describe('cargo-source tab: lists', () => {
       { path: 'api/wlhy/customer/order/publist', orderStatus: '2', orderType: '2', ...sort },
       { path: 'api/wlhy/customer/order/list', orderStatus: '8', ...sort },
     ]
-    expect(queries).toEqual([...firstPages, ...firstPages])
+    expect(queries).toEqual(firstPages)
   })
 
   it.each([
@@ -94,7 +94,7 @@ describe('cargo-source tab: lists', () => {
     const pages = listCalls()
       .filter((call) => call.query.orderType === '1')
       .map((call) => call.query.pageNo)
-    expect(pages).toEqual(['1', '1', '2', '3'])
+    expect(pages).toEqual(['1', '2', '3'])
     expect(pane(0).find('.status-list__more').text()).toBe('没有更多了')
   })
 

@@ -53,9 +53,9 @@ describe('dispatched waybills: lists', () => {
     await scrollToEnd(0)
     expect(ids(0).at(-1)).toBe('w-10')
     const queries = sentTo(harness, LIST).map((call) => call.query)
-    // The load and the first show each ask page 1 of the four tabs; then page 2 of the current one.
-    expect(queries.map((query) => query.shippingStatus)).toEqual(['1', '3', '4', '5', '1', '3', '4', '5', '1'])
-    expect(queries.map((query) => query.pageNo)).toEqual(['1', '1', '1', '1', '1', '1', '1', '1', '2'])
+    // The first show asks page 1 of the four tabs; then page 2 of the current one.
+    expect(queries.map((query) => query.shippingStatus)).toEqual(['1', '3', '4', '5', '1'])
+    expect(queries.map((query) => query.pageNo)).toEqual(['1', '1', '1', '1', '2'])
     for (const query of queries) expect(query).toMatchObject({ orderId: 'cargo-0001', column: 'statusDtReceive', order: 'desc', pageSize: '5' })
   })
 

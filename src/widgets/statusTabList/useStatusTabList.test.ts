@@ -199,6 +199,18 @@ describe('pull-down, show and scrolling to the top', () => {
     expect(targets).toEqual(['top1', '', 'top1'])
   })
 
+  it('a load and the show that follows ask page 1 of every tab once, after the load steps', async () => {
+    const loaded: string[] = []
+    const { list, pending } = setup({ onLoad: (query) => loaded.push(query.msg ?? '') })
+    list.loadStep({ msg: 'cargo-1' })
+    list.showStep()
+    expect(loaded).toEqual(['cargo-1'])
+    expect(pending().map((call) => [call.tab, call.paging.pageNo])).toEqual([
+      [0, 1],
+      [1, 1],
+    ])
+  })
+
   it.each<{ stored: Record<string, string>; scrolls: boolean }>([
     { stored: { ym: '"ydxq"' }, scrolls: true },
     { stored: { ym: '"other"' }, scrolls: false },

@@ -55,7 +55,7 @@ export interface StatusTabListOptions<T> {
   returnMarker: boolean
   /** False for a list that only its own search fills: load, show and pull-down then ask nothing. */
   firstPageLoad?: boolean
-  /** The list's own load steps, before page 1 is asked. */
+  /** The list's own load steps, before the first show asks page 1. */
   onLoad?: (query: PageQuery) => void
   /** The list's own show steps, before page 1 is asked. */
   beforeShow?: () => void
@@ -237,8 +237,8 @@ export function createStatusTabList<T>(options: StatusTabListOptions<T>, deps: S
       }
     },
     loadStep(query) {
+      // The show that follows every load asks page 1: asked here as well, each tab would go twice.
       options.onLoad?.(query)
-      if (firstPageLoad) void list.reloadAllTabs()
     },
     dispose() {
       for (const [timer, cancelled] of pending) {
