@@ -48,8 +48,8 @@ export const SCREENS: ScreenCase[] = [
     name: 'cargo-source tab',
     route: ROUTE.cargoTab.route,
     loads: [
-      { method: 'GET', path: 'api/wlhy/customer/order/list', calls: 4 },
-      { method: 'GET', path: 'api/wlhy/customer/order/publist', calls: 2 },
+      { method: 'GET', path: 'api/wlhy/customer/order/list', calls: 2 },
+      { method: 'GET', path: 'api/wlhy/customer/order/publist', calls: 1 },
     ],
     loaded: (page) => firstOf(page, ROUTE.cargoTab.route, '.cargo-card'),
   },
@@ -57,14 +57,14 @@ export const SCREENS: ScreenCase[] = [
     name: 'waybill tab',
     route: ROUTE.waybillTab.route,
     open: tab(ROUTE.waybillTab.route),
-    loads: [{ method: 'GET', path: 'shipping/hyShippingNote/newlist', calls: 8 }],
+    loads: [{ method: 'GET', path: 'shipping/hyShippingNote/newlist', calls: 4 }],
     loaded: (page) => firstOf(page, ROUTE.waybillTab.route, '[data-waybill-card]'),
   },
   {
     name: 'payment tab',
     route: ROUTE.paymentTab.route,
     open: tab(ROUTE.paymentTab.route),
-    loads: [{ method: 'GET', path: 'shipping/hyShippingNote/newlist', calls: 6 }],
+    loads: [{ method: 'GET', path: 'shipping/hyShippingNote/newlist', calls: 3 }],
     loaded: (page) => firstOf(page, ROUTE.paymentTab.route, '[data-waybill-card]'),
   },
   {
@@ -163,7 +163,7 @@ export const SCREENS: ScreenCase[] = [
       await expect(firstOf(page, ROUTE.cargoTab.route, '.cargo-card [data-button="assignDrivers"]')).toBeVisible()
     },
     open: (page) => firstOf(page, ROUTE.cargoTab.route, '.cargo-card [data-button="assignDrivers"]').click(),
-    loads: [{ method: 'GET', path: 'order/hyOrderDriver/customerlist', calls: 2 }],
+    loads: [{ method: 'GET', path: 'order/hyOrderDriver/customerlist', calls: 1 }],
     loaded: (page) => screenOf(page, ROUTE.assignDrivers.route).locator('.assigned-drivers__add'),
   },
   {
@@ -173,7 +173,7 @@ export const SCREENS: ScreenCase[] = [
       await expect(firstOf(page, ROUTE.cargoTab.route, '.cargo-card [data-button="waybills"]')).toBeVisible()
     },
     open: (page) => firstOf(page, ROUTE.cargoTab.route, '.cargo-card [data-button="waybills"]').click(),
-    loads: [{ method: 'GET', path: 'shipping/hyShippingNote/newlist', calls: 8 }],
+    loads: [{ method: 'GET', path: 'shipping/hyShippingNote/newlist', calls: 4 }],
     loaded: (page) => firstOf(page, ROUTE.dispatchedWaybills.route, '[data-waybill-card], [data-list-state="empty"]'),
   },
   {
@@ -209,7 +209,7 @@ export const SCREENS: ScreenCase[] = [
     open: (page) => firstOf(page, ROUTE.cargoTab.route, BIDS_BUTTON).click(),
     loads: [
       { method: 'GET', path: 'api/wlhy/order/queryById', calls: 1 },
-      { method: 'GET', path: 'order/hyOrderPrice/list', calls: 2 },
+      { method: 'GET', path: 'order/hyOrderPrice/list', calls: 1 },
     ],
     loaded: (page) => firstOf(page, ROUTE.bids.route, '.bid-card, [data-list-state="empty"]'),
   },
