@@ -4,8 +4,8 @@
 //   2. time until the first cargo card is visible (the topmost element at its own centre), plain and
 //      with 4x CPU and slow-4G throttling, against the bare page's first contentful paint (budget
 //      1.5x throttled);
-//   3. the cost of appending page 200 of a list against page 2 (budget 1.5x);
-//   4. JS heap per row after 200 pages (budget 10 KB);
+//   3. the cost of appending page 200 of a list against page 2 (budget 1.2x);
+//   4. JS heap and DOM heap per row after 200 pages (budgets 8 KB and 15 KB);
 //   5. Lighthouse mobile on the login screen and the cargo-source tab (`bench/lighthouse.ts`): median
 //      performance score of BENCH_LIGHTHOUSE_RUNS (3) audits at least 98, median total blocking time
 //      under 100 ms.
@@ -31,13 +31,14 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const APP_DIR = join(ROOT, 'dist-bench/app')
 const BARE_DIR = join(ROOT, 'dist-bench/bare')
 const LAST_PAGE = Number(process.env.BENCH_PAGES ?? 200)
-const APPEND_BUDGET = 1.5
+const APPEND_BUDGET = 1.2
 const SIZE_BUDGET = 2.0
 const FIRST_CARD_BUDGET = 1.5
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3)
 const LIGHTHOUSE_SCORE_BUDGET = 98
 const BLOCKING_BUDGET_MS = 100
-const HEAP_BUDGET_KB = 10
+const HEAP_BUDGET_KB = 8
+const DOM_HEAP_BUDGET_KB = 15
 // Chrome DevTools' "Slow 4G": 150 ms RTT, 1.6 Mbps down, 750 Kbps up (with DevTools' own factors).
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 }
 
@@ -142,23 +143,27 @@ async function timeToFirst(browser: Browser, kind: 'app' | 'bare', throttled: bo
 
 // ---- appending pages ----
 
+/** The assigned list's scroll area; it names how many rows its list holds (drawn or not). */
+const ASSIGNED_AREA = '[data-route="pages/home/home"] .status-list__page[data-tab-index="0"]'
+
 /**
  * Scrolls the assigned list to its end and times the new page until it is on screen. Written as
  * text so that the script runner's helpers never reach the page.
  */
 const APPEND_ONE_PAGE = `(async () => {
-  const area = document.querySelector('[data-route="pages/home/home"] .status-list__page[data-tab-index="0"]')
-  const blocks = () => area.querySelectorAll('.status-list__block').length
-  const before = blocks()
+  const area = document.querySelector('${ASSIGNED_AREA}')
+  const rows = () => Number(area.dataset.rows)
+  const before = rows()
   const started = performance.now()
   await new Promise((resolve) => {
+    // The count changes in the same update that puts the new page's rows in the document.
     const observer = new MutationObserver(() => {
-      if (blocks() > before) {
+      if (rows() > before) {
         observer.disconnect()
         resolve()
       }
     })
-    observer.observe(area, { childList: true, subtree: true })
+    observer.observe(area, { attributes: true, attributeFilter: ['data-rows'] })
     area.scrollTop = area.scrollHeight
   })
   // Until the frame with the new page has been drawn.
@@ -215,7 +220,8 @@ async function main(): Promise<void> {
       costs.push(await appendOnePage(page))
       await page.waitForTimeout(320) // the list asks at most one page in any 300 ms
     }
-    const rows = await page.evaluate(() => document.querySelectorAll('[data-tab-index="0"] .cargo-card').length)
+    const rows = await page.evaluate((selector) => Number(document.querySelector<HTMLElement>(selector)!.dataset.rows), ASSIGNED_AREA)
+    const drawn = await page.evaluate((selector) => document.querySelectorAll(`${selector} .cargo-card`).length, ASSIGNED_AREA)
     if (rows !== LAST_PAGE * 5) throw new Error(`expected ${LAST_PAGE * 5} rows after ${LAST_PAGE} pages, found ${rows}`)
     const early = median(costs.slice(0, 10))
     const late = median(costs.slice(-10))
@@ -227,10 +233,11 @@ async function main(): Promise<void> {
     const perRow = (endHeap.js - startHeap.js) / (rows - 5)
     const perRowDom = (endHeap.embedder - startHeap.embedder) / (rows - 5)
     console.log(
-      `JS heap per row after ${LAST_PAGE} pages: ${kb(perRow)} (${rows} rows; DOM heap ${kb(perRowDom)} per row besides): ${(perRow / 1024 / HEAP_BUDGET_KB).toFixed(2)}x of the ${HEAP_BUDGET_KB} KB budget`,
+      `Heap per row after ${LAST_PAGE} pages (${rows} rows, ${drawn} cards drawn): JS ${kb(perRow)} (budget ${HEAP_BUDGET_KB} KB), DOM ${kb(perRowDom)} (budget ${DOM_HEAP_BUDGET_KB} KB)`,
     )
     if (appendRatio > APPEND_BUDGET) overBudget.push('append page')
-    if (perRow > HEAP_BUDGET_KB * 1024) overBudget.push('heap per row')
+    if (perRow > HEAP_BUDGET_KB * 1024) overBudget.push('JS heap per row')
+    if (perRowDom > DOM_HEAP_BUDGET_KB * 1024) overBudget.push('DOM heap per row')
   } finally {
     await browser.close()
     for (const server of servers) server.close()

@@ -26,21 +26,22 @@ test.describe('cargo-source tab', () => {
     await expect(pane(page, 0).locator('.status-list__head')).toHaveText('货源数量：12')
     await expect(pane(page, 0).locator('.cargo-card')).toHaveCount(5)
     await pageToTheEnd(page, 0)
-    await expect(pane(page, 0).locator('.cargo-card')).toHaveCount(12)
+    // A long list draws only the cards near the view; the pane names how many rows it holds.
+    await expect(pane(page, 0)).toHaveAttribute('data-rows', '12')
     await expect(pane(page, 0).locator('.cargo-card').first().locator('button')).toHaveText(['货源二维码', '调价', '运单列表', '指派司机'])
 
     await tabTitle(page, '公开货源').click()
     await expect(pane(page, 1)).toBeInViewport()
     await expect(pane(page, 1).locator('.status-list__head')).toHaveText('货源数量：10')
     await pageToTheEnd(page, 1)
-    await expect(pane(page, 1).locator('.cargo-card')).toHaveCount(10)
+    await expect(pane(page, 1)).toHaveAttribute('data-rows', '10')
     await expect(pane(page, 1).locator('.cargo-card').first().locator('button')).toHaveText(['货源二维码', '调价', '运单列表', '竞价列表'])
 
     await tabTitle(page, '已完结').click()
     await expect(pane(page, 2)).toBeInViewport()
     await expect(pane(page, 2).locator('.status-list__head')).toHaveText('货源数量：7')
     await pageToTheEnd(page, 2)
-    await expect(pane(page, 2).locator('.cargo-card')).toHaveCount(7)
+    await expect(pane(page, 2)).toHaveAttribute('data-rows', '7')
     await expect(pane(page, 2).locator('.cargo-card button')).toHaveText(Array(7).fill('运单列表'))
 
     // A card opens its dispatched waybills; coming back shows the assigned list again, from page 1.
