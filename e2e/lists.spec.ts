@@ -116,3 +116,132 @@ test.describe('a failed next page', () => {
     expect(asked.filter((pageNo) => pageNo > 1)).toEqual([2, 2])
   })
 })
+
+test('a long list draws only the cards near the view, and scrolls as if all were there', async ({ page }) => {
+  await openLoggedIn(page)
+  const listPage = cargoList(page, 0)
+  const cards = listPage.locator('.cargo-card')
+  await expect(cards.first()).toBeVisible()
+  const firstHead = await cards.first().locator('.cargo-card__head').textContent()
+  const firstTop = await cards.first().evaluate((card) => card.getBoundingClientRect().top)
+
+  await scrollToTheEnd(page, listPage)
+  await expect(listPage).toHaveAttribute('data-rows', '12')
+  await page.waitForTimeout(300)
+  const atTheEnd = await listPage.evaluate((area) => ({ height: area.scrollHeight, drawn: area.querySelectorAll('.cargo-card').length }))
+  expect(atTheEnd.drawn).toBeLessThan(12)
+
+  // Back at the top the first card is drawn again where it was, and the page kept its height.
+  await listPage.evaluate((area) => area.scrollTo({ top: 0 }))
+  await expect(cards.first().locator('.cargo-card__head')).toHaveText(firstHead!)
+  await page.waitForTimeout(300)
+  expect(await cards.first().evaluate((card) => card.getBoundingClientRect().top)).toBeCloseTo(firstTop, 0)
+  expect(await listPage.evaluate((area) => area.scrollHeight)).toBeCloseTo(atTheEnd.height, 0)
+
+  // Scrolled in small steps down the whole list, the card under the view's top never jumps.
+  const jumps = await listPage.evaluate(async (area) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    const found: string[] = []
+    for (let top = 0; top < area.scrollHeight - area.clientHeight; top += 150) {
+      area.scrollTop = top
+      await frame()
+      const box = area.getBoundingClientRect()
+      const probe = document.elementFromPoint(box.left + box.width / 2, box.top + 5)?.closest('.cargo-card')
+      const before = probe?.getBoundingClientRect().top
+      await frame()
+      if (probe && probe.isConnected && Math.abs(probe.getBoundingClientRect().top - before!) > 0.5) found.push(`at ${top}`)
+    }
+    return found
+  })
+  expect(jumps).toEqual([])
+})
+
+// ---- Card controls: 44 x 44 px to a thumb ----
+
+/**
+ * The points of the 44 x 44 px box centred on a control (or of its own box, when larger) where a
+ * tap would not reach it: what `elementFromPoint` finds there. The control is first scrolled to the
+ * middle of its list; a point under something that lies over the list (a floating button, the tab
+ * bar) is not the card's affair.
+ */
+async function missedPoints(control: Locator): Promise<string[]> {
+  await control.evaluate((element) => element.scrollIntoView({ block: 'center' }))
+  await control.page().waitForTimeout(150)
+  return control.evaluate((element) => {
+    const list = element.closest('.status-list__page') ?? element.closest('[data-route]')!
+    const box = element.getBoundingClientRect()
+    const width = Math.max(44, box.width)
+    const height = Math.max(44, box.height)
+    const left = box.left + box.width / 2 - width / 2
+    const top = box.top + box.height / 2 - height / 2
+    const steps = (from: number, size: number) => [...Array.from({ length: Math.floor(size / 2) }, (_, i) => from + 0.5 + i * 2), from + size - 0.5]
+    const missed: string[] = []
+    for (const y of steps(top, height)) {
+      for (const x of steps(left, width)) {
+        const hit = document.elementFromPoint(x, y)
+        if (hit && !list.contains(hit)) continue
+        if (!hit || !element.contains(hit)) missed.push(`${Math.round(x - left)},${Math.round(y - top)}: ${hit?.className || hit?.tagName}`)
+      }
+    }
+    return missed
+  })
+}
+
+/** Every control named is checked: its text (or label), and the points a tap misses. */
+async function expectThumbSized(controls: Locator[]) {
+  const shortfalls: Record<string, string[]> = {}
+  for (const control of controls) {
+    await expect(control).toBeVisible()
+    const name = ((await control.textContent())?.trim() || (await control.getAttribute('aria-label'))) ?? '?'
+    const missed = await missedPoints(control)
+    if (missed.length > 0) shortfalls[name] = missed.slice(0, 5)
+  }
+  expect(shortfalls).toEqual({})
+}
+
+test.describe('card controls on a 390x844 phone', () => {
+  test.use({ viewport: PHONES[0] })
+
+  test('the cargo-source cards, the bids, the drivers and the driver search', async ({ page }) => {
+    await openLoggedIn(page)
+    const assigned = cargoList(page, 0)
+    const card = assigned.locator('.cargo-card').first()
+    await expectThumbSized(['qrCode', 'adjustPrice', 'waybills', 'assignDrivers'].map((button) => card.locator(`[data-button="${button}"]`)))
+
+    await page.locator('[data-route="pages/home/home"] .van-tab', { hasText: '公开货源' }).click()
+    await expectThumbSized([cargoList(page, 1).locator('[data-button="bids"]').first()])
+    await openFromOldest(page, 1, 'bids')
+    const bids = page.locator('[data-route="pages/huoyuan/jingjiaList"]')
+    await expectThumbSized([bids.locator('[data-action="adopt"]').first()])
+    // Back on the cargo-source tab, its show makes the assigned list current again.
+    await page.goBack()
+    await openFromOldest(page, 0, 'assignDrivers')
+    const drivers = page.locator('[data-route="pages/people/zhipaisiji"]')
+    await expectThumbSized([drivers.locator('[data-action="remove"]').first()])
+    await drivers.locator('.assigned-drivers__add').click()
+    const search = page.locator('[data-route="pages/people/tianjiasiji"]')
+    await search.locator('[data-action="open-search"]').click()
+    await search.locator('[data-field="telephone"] input').fill('1360000')
+    await search.locator('[data-action="confirm"]').click()
+    const found = search.locator('.driver-card').first()
+    await expectThumbSized([found.locator('[data-action="call"]'), found.locator('[data-action="assign"]')])
+  })
+
+  test('the waybill and payment cards and the complaints', async ({ page }) => {
+    await openLoggedIn(page)
+    await page.locator('[data-tab="pages/home/home3"]:visible').click()
+    const accepted = page.locator('[data-route="pages/home/home3"] .status-list__page[data-tab-index="0"]')
+    const waybill = accepted.locator('[data-waybill-card]:has([data-button="cancel"])').first()
+    await expectThumbSized([waybill.locator('[data-button="complain"]'), waybill.locator('[data-button="cancel"]')])
+
+    await page.locator('[data-tab="pages/home/home5"]:visible').click()
+    const payable = page.locator('[data-route="pages/home/home5"] .status-list__page[data-tab-index="0"]')
+    const reconciled = payable.locator('[data-waybill-card]:has([data-button="submitForAudit"])').first()
+    await expectThumbSized([reconciled.locator('[data-button="submitForAudit"]'), reconciled.locator('[data-button="complain"]')])
+
+    await page.locator('[data-tab="pages/home/home4"]:visible').click()
+    await page.locator('[data-route="pages/home/home4"] [data-menu="投诉管理"]').click()
+    const complaints = page.locator('[data-route="pages/people/tousu"] [data-list="received"]')
+    await expectThumbSized([complaints.locator('[data-button="proof"]').first(), complaints.locator('[data-button="rate"]').first()])
+  })
+})
