@@ -218,6 +218,16 @@ describe('bill paging', () => {
     expect(paging.next()?.pageNo).toBe(2)
   })
 
+  it('asks a failed first page again, one request at a time', () => {
+    const paging = createBillPaging()
+    paging.fail(paging.restart())
+    const again = paging.next()!
+    expect(again.pageNo).toBe(1)
+    expect(paging.next()).toBeUndefined()
+    paging.accept(again, bills(10))
+    expect([paging.rows.length, paging.next()?.pageNo]).toEqual([10, 2])
+  })
+
   it('ends on a page without records', () => {
     const paging = createBillPaging()
     paging.accept(paging.restart(), null)

@@ -1,13 +1,23 @@
-// The wallet's bills: pages of ten, newest first, restarted on every show and pull-down.
+// The wallet's bills: pages of ten, newest first, restarted on every show and pull-down, on the
+// paging steps of the status-tab lists.
+import { BILL_PAGE_SIZE } from '@/api/account'
 import { recordEntries } from '@/api/entries'
 import type { CustomerBill, PageResult } from '@/api/records'
-import { BILL_PAGE_SIZE } from '@/api/account'
+import {
+  beginFirstPage,
+  beginNextPage,
+  clearedPaging,
+  initialPaging,
+  settleFirstPage,
+  settleNextPage,
+  type PageOutcome,
+  type PageTicket,
+  type PagingStep,
+  type TabPaging,
+} from '@/widgets/statusTabList/paging'
 
-export interface BillRequest {
-  pageNo: number
-  /** Which restart the request belongs to; answers of an older one are dropped. */
-  round: number
-}
+/** One page asked; the answer of an older restart no longer counts. */
+export type BillRequest = PageTicket
 
 export interface BillPaging {
   readonly rows: readonly CustomerBill[]
@@ -24,46 +34,39 @@ export interface BillPaging {
 }
 
 export function createBillPaging(): BillPaging {
-  let rows: CustomerBill[] = []
-  let more = true
-  let loadedPages = 0
-  let round = 0
-  let pending: BillRequest | undefined
+  let state: TabPaging<CustomerBill> = initialPaging()
 
-  function ask(pageNo: number): BillRequest {
-    pending = { pageNo, round }
-    return pending
+  function take(started: { state: TabPaging<CustomerBill>; ticket: PageTicket }): BillRequest {
+    state = started.state
+    return started.ticket
+  }
+  function settle(request: BillRequest, outcome: PageOutcome<CustomerBill>): boolean {
+    const step: PagingStep<CustomerBill> =
+      request.pageNo === 1 ? settleFirstPage(state, request, outcome, BILL_PAGE_SIZE) : settleNextPage(state, request, outcome, 'plain', BILL_PAGE_SIZE)
+    if (step.applied) state = step.state
+    return step.applied
   }
 
   return {
     get rows() {
-      return rows
+      return state.blocks.flat()
     },
     get more() {
-      return more
+      return !state.ended
     },
-    restart() {
-      round += 1
-      rows = []
-      more = true
-      loadedPages = 0
-      return ask(1)
-    },
+    restart: () => take(beginFirstPage(clearedPaging(state))),
     next() {
-      if (!more || pending) return undefined
-      return ask(loadedPages + 1)
+      // A failed first page is asked again, like any failed page.
+      if (state.firstPage === 'failed') return take(beginFirstPage(state))
+      const started = beginNextPage(state)
+      return started && take(started)
     },
     accept(request, page) {
-      if (request.round !== round) return false
-      if (pending === request) pending = undefined
-      const records = recordEntries<CustomerBill>(page?.records)
-      rows = [...rows, ...records]
-      loadedPages = request.pageNo
-      if ((Array.isArray(page?.records) ? page.records.length : 0) < BILL_PAGE_SIZE) more = false
-      return true
+      const received = Array.isArray(page?.records) ? page.records.length : 0
+      return settle(request, { status: 'ok', records: recordEntries<CustomerBill>(page?.records), total: Number(page?.total) || 0, received })
     },
     fail(request) {
-      if (pending === request) pending = undefined
+      settle(request, { status: 'failed', failure: undefined })
     },
   }
 }

@@ -16,9 +16,9 @@ import {
 
 type Row = { id: number }
 const rows = (count: number, from = 0): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
-const pageOf = (count: number, total = 99, from = 0): PageOutcome<Row> => ({ kind: 'page', records: rows(count, from), total })
-const refused: PageOutcome<Row> = { kind: 'refused', message: '查询失败' }
-const failed: PageOutcome<Row> = { kind: 'failed', failure: new Error('offline') }
+const pageOf = (count: number, total = 99, from = 0): PageOutcome<Row> => ({ status: 'ok', records: rows(count, from), total })
+const refused: PageOutcome<Row> = { status: 'refused', message: '查询失败' }
+const failed: PageOutcome<Row> = { status: 'failed', failure: new Error('offline') }
 
 function firstPage(state: TabPaging<Row>, outcome: PageOutcome<Row>): TabPaging<Row> {
   const started = beginFirstPage(state)
@@ -98,7 +98,7 @@ describe('next page', () => {
     { variant: 'plain' as const, outcome: failed, next: 2 },
     { variant: 'marked' as const, outcome: refused, next: undefined },
     { variant: 'marked' as const, outcome: failed, next: undefined },
-  ])('$variant, $outcome.kind page 2: nothing appended, then page $next is asked', ({ variant, outcome, next }) => {
+  ])('$variant, $outcome.status page 2: nothing appended, then page $next is asked', ({ variant, outcome, next }) => {
     const state = nextPage(firstPage(initialPaging(), pageOf(5)), outcome, variant)
     expect(rowCount(state)).toBe(5)
     expect(state.pages).toBe(1)
@@ -137,8 +137,8 @@ describe('next page', () => {
   })
 
   it.each([
-    ['failed', { kind: 'failed', failure: new Error('down') } as const],
-    ['refused', { kind: 'refused', message: '登录已失效' } as const],
+    ['failed', { status: 'failed', failure: new Error('down') } as const],
+    ['refused', { status: 'refused', message: '登录已失效' } as const],
   ])('asks no next page after a %s page 1, and tells it apart from an empty list', (_name, outcome) => {
     const loading = beginFirstPage(initialPaging<{ id: number }>())
     expect(loading.state.firstPage).toBe('loading')

@@ -1,6 +1,6 @@
 // The paging of one tab of a status-tab list, as pure steps over a plain state.
 //
-// Rules every list shares:
+// Rules every list shares (the status-tab lists, and the wallet's bills with pages of ten):
 // - pages hold 5 rows; a page of fewer ends the tab's list;
 // - at most one next-page request per tab is under way, and none while page 1 is being loaded,
 //   so pages are appended in order;
@@ -15,11 +15,15 @@ export const PAGE_SIZE = 5
 
 export type NextPageVariant = 'plain' | 'marked'
 
-/** What a request gave: the page's rows (and total), a refusal with the server's text, or a failure. */
+/**
+ * What a request gave, in the words of `settle()`: the page's rows (and total), a refusal with the
+ * server's text, or a failure (kept as it came, for the list's own failure text).
+ */
 export type PageOutcome<T> =
-  | { kind: 'page'; records: readonly T[]; total: number }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed'; failure: unknown }
+  /** `received`: the entries the page held, junk included, when that differs from its records. */
+  | { status: 'ok'; records: readonly T[]; total: number; received?: number }
+  | { status: 'refused'; message: string }
+  | { status: 'failed'; failure: unknown }
 
 /** Page 1 of a tab: not asked yet, on its way while nothing is shown, failed, or shown. */
 export type FirstPageState = 'idle' | 'loading' | 'failed' | 'done'
@@ -58,7 +62,8 @@ export interface PageTicket {
   readonly pageNo: number
 }
 
-export type Settled<T> = { state: TabPaging<T>; applied: boolean }
+/** A tab's state after an answer, and whether the answer still counted (else the state is unchanged). */
+export type PagingStep<T> = { state: TabPaging<T>; applied: boolean }
 
 export function initialPaging<T>(): TabPaging<T> {
   return {
@@ -96,10 +101,15 @@ export function beginFirstPage<T>(state: TabPaging<T>): { state: TabPaging<T>; t
   }
 }
 
-export function settleFirstPage<T>(state: TabPaging<T>, ticket: PageTicket, outcome: PageOutcome<T>): Settled<T> {
+/** Whether a page that arrived ends the list: it held fewer entries than a page holds. */
+function endsList<T>(outcome: Extract<PageOutcome<T>, { status: 'ok' }>, pageSize: number): boolean {
+  return (outcome.received ?? outcome.records.length) < pageSize
+}
+
+export function settleFirstPage<T>(state: TabPaging<T>, ticket: PageTicket, outcome: PageOutcome<T>, pageSize = PAGE_SIZE): PagingStep<T> {
   if (ticket.generation <= state.shownGeneration) return { state, applied: false }
   const latest = ticket.generation === state.generation
-  if (outcome.kind !== 'page') {
+  if (outcome.status !== 'ok') {
     // Only the latest load's failure counts; what is shown stays.
     if (!latest) return { state, applied: false }
     return { state: { ...state, firstPageUnderWay: false, firstPage: state.firstPage === 'done' ? 'done' : 'failed' }, applied: true }
@@ -110,7 +120,7 @@ export function settleFirstPage<T>(state: TabPaging<T>, ticket: PageTicket, outc
       blocks: outcome.records.length > 0 ? [outcome.records] : [],
       pages: 1,
       count: outcome.total,
-      ended: outcome.records.length < PAGE_SIZE,
+      ended: endsList(outcome, pageSize),
       blocked: false,
       nextPageFailed: false,
       shownGeneration: ticket.generation,
@@ -137,9 +147,10 @@ export function settleNextPage<T>(
   ticket: PageTicket,
   outcome: PageOutcome<T>,
   variant: NextPageVariant,
-): Settled<T> {
+  pageSize = PAGE_SIZE,
+): PagingStep<T> {
   if (ticket.generation !== state.generation || state.nextPageUnderWay !== ticket.pageNo) return { state, applied: false }
-  if (outcome.kind !== 'page') {
+  if (outcome.status !== 'ok') {
     return { state: { ...state, nextPageUnderWay: null, blocked: variant === 'marked', nextPageFailed: true }, applied: true }
   }
   return {
@@ -147,7 +158,7 @@ export function settleNextPage<T>(
       ...state,
       blocks: outcome.records.length > 0 ? [...state.blocks, outcome.records] : state.blocks,
       pages: ticket.pageNo,
-      ended: outcome.records.length < PAGE_SIZE,
+      ended: endsList(outcome, pageSize),
       nextPageUnderWay: null,
       nextPageFailed: false,
     },

@@ -114,14 +114,14 @@ async function outcomeOf<T>(request: () => Promise<ResponseEnvelope<PageResult<T
   try {
     const answer = await request()
     // A refusal without a message of its own still says that it failed.
-    if (!answer.success) return { kind: 'refused', message: (typeof answer.message === 'string' && answer.message) || REFUSED_FALLBACK_TEXT }
+    if (!answer.success) return { status: 'refused', message: (typeof answer.message === 'string' && answer.message) || REFUSED_FALLBACK_TEXT }
     const result = answer.result
     // A malformed row (null, a text) is skipped; the rest of the page shows.
     const records = Array.isArray(result?.records) ? result.records.filter((row) => typeof row === 'object' && row !== null) : []
     const total = typeof result?.total === 'number' ? result.total : Number(result?.total ?? records.length) || 0
-    return { kind: 'page', records, total }
+    return { status: 'ok', records, total }
   } catch (failure) {
-    return { kind: 'failed', failure }
+    return { status: 'failed', failure }
   }
 }
 
@@ -143,8 +143,8 @@ export function createStatusTabList<T>(options: StatusTabListOptions<T>, deps: S
   }
 
   function report(outcome: PageOutcome<T>): void {
-    if (outcome.kind === 'refused') deps.tip.toast(outcome.message)
-    else if (outcome.kind === 'failed') deps.tip.toast(options.failureText ? options.failureText(outcome.failure) : outcome.failure)
+    if (outcome.status === 'refused') deps.tip.toast(outcome.message)
+    else if (outcome.status === 'failed') deps.tip.toast(options.failureText ? options.failureText(outcome.failure) : outcome.failure)
   }
 
   async function loadFirstPage(index: number): Promise<FirstPageResult> {
@@ -156,7 +156,7 @@ export function createStatusTabList<T>(options: StatusTabListOptions<T>, deps: S
     if (!settled.applied) return 'dropped'
     tabs[index] = settled.state
     report(outcome)
-    return outcome.kind === 'page' ? 'shown' : outcome.kind
+    return outcome.status === 'ok' ? 'shown' : outcome.status
   }
 
   async function fetchNextPage(index: number, ticket: PageTicket): Promise<void> {
