@@ -239,6 +239,16 @@ test.describe('card controls on a 390x844 phone', () => {
     const reconciled = payable.locator('[data-waybill-card]:has([data-button="submitForAudit"])').first()
     await expectThumbSized([reconciled.locator('[data-button="submitForAudit"]'), reconciled.locator('[data-button="complain"]')])
 
+    // The specs share one demo state: earlier ones may have proven or rated the seeded complaints,
+    // so the list shows one waiting for proof and one handled without a rating.
+    await page.route('**/api/wlhy/complaint/listReceive*', async (route) => {
+      const response = await route.fetch()
+      const body = await response.json()
+      const [waiting, handled] = body.result.records
+      Object.assign(waiting, { complaintStatus: '2' })
+      Object.assign(handled, { complaintStatus: '1', evaluationValue: 0 })
+      await route.fulfill({ response, json: body })
+    })
     await page.locator('[data-tab="pages/home/home4"]:visible').click()
     await page.locator('[data-route="pages/home/home4"] [data-menu="投诉管理"]').click()
     const complaints = page.locator('[data-route="pages/people/tousu"] [data-list="received"]')
