@@ -209,6 +209,8 @@ test.describe('card controls on a 390x844 phone', () => {
     await expectThumbSized(['qrCode', 'adjustPrice', 'waybills', 'assignDrivers'].map((button) => card.locator(`[data-button="${button}"]`)))
 
     await page.locator('[data-route="pages/home/home"] .van-tab', { hasText: '公开货源' }).click()
+    // Once the pages have slid to the public list.
+    await expect(cargoList(page, 1)).toBeInViewport({ ratio: 1 })
     await expectThumbSized([cargoList(page, 1).locator('[data-button="bids"]').first()])
     await openFromOldest(page, 1, 'bids')
     const bids = page.locator('[data-route="pages/huoyuan/jingjiaList"]')
