@@ -257,3 +257,25 @@ test.describe('card controls on a 390x844 phone', () => {
     await expectThumbSized([complaints.locator('[data-button="proof"]').first(), complaints.locator('[data-button="rate"]').first()])
   })
 })
+
+test('a scroll to the end that breaks off a move to the top still asks the next page', async ({ page }) => {
+  const asked: number[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.endsWith('/customer/order/list') && url.searchParams.get('orderType') === '1') asked.push(Number(url.searchParams.get('pageNo')))
+  })
+  await openLoggedIn(page)
+  const listPage = cargoList(page, 0)
+  await expect(listPage.locator('.cargo-card')).toHaveCount(5)
+  await listPage.evaluate((area) => area.scrollTo({ top: 400 }))
+  await page.waitForTimeout(300)
+  // "货源" on the tab bar starts the move to the top; the shipper scrolls down to the end at once.
+  await page.locator('[data-tab="pages/home/home"]:visible').click()
+  await page.waitForTimeout(60)
+  for (let step = 0; step < 2; step += 1) {
+    await listPage.evaluate((area) => area.scrollTo({ top: area.scrollHeight }))
+    await page.waitForTimeout(100)
+  }
+  await expect(listPage).toHaveAttribute('data-rows', '10')
+  expect(asked.filter((pageNo) => pageNo > 1)).toEqual([2])
+})
