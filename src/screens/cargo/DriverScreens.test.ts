@@ -177,7 +177,8 @@ describe('driver search', () => {
     await field('driverName').setValue('')
     await field('telephone').setValue('1360000000')
     await confirm()
-    expect(cards()).toHaveLength(5)
+    // The new search starts at page 1 (the rows it shows may not fill the page, which then asks page 2 by itself).
+    expect(driverQueries()[3]).toMatchObject({ pageNo: '1', telephone: '1360000000', driverName: '' })
     await throttle()
     await endComesIntoView()
     expect(driverQueries().slice(3).map((query) => [query.pageNo, query.telephone])).toEqual([
