@@ -12,7 +12,7 @@ async function loggedIn(page: Page, extra: Record<string, unknown> = {}) {
 const cargoTab = (page: Page) => page.locator(`[data-route="${ROUTE.cargoTab.route}"]`)
 const pane = (page: Page, index: number) => cargoTab(page).locator(`.status-list__page[data-tab-index="${index}"]`)
 
-const tabTitle = (page: Page, title: string) => cargoTab(page).locator('.van-tab', { hasText: title })
+const tabTitle = (page: Page, title: string) => cargoTab(page).getByRole('tab', { name: title })
 
 /** Scrolls a pane to its end until its list has ended. */
 async function pageToTheEnd(page: Page, index: number) {
@@ -22,7 +22,7 @@ async function pageToTheEnd(page: Page, index: number) {
 test.describe('cargo-source tab', () => {
   test('shows the three lists with their counts and pages each to its end', async ({ page }) => {
     await loggedIn(page)
-    await expect(cargoTab(page).locator('.van-tab')).toHaveText(['指派货源', '公开货源', '已完结'])
+    await expect(cargoTab(page).getByRole('tab')).toHaveText(['指派货源', '公开货源', '已完结'])
     await expect(pane(page, 0).locator('.status-list__head')).toHaveText('货源数量：12')
     await expect(pane(page, 0).locator('.cargo-card')).toHaveCount(5)
     await pageToTheEnd(page, 0)

@@ -16,7 +16,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast__text', { h
 test.describe('one cargo source', () => {
   test('adopts a bid on a public cargo source', async ({ page }) => {
     await openLoggedIn(page)
-    await cargoTab(page).locator('.van-tab', { hasText: '公开货源' }).click()
+    await cargoTab(page).getByRole('tab', { name: '公开货源' }).click()
     await expect(pane(page, 1)).toBeInViewport()
     // The oldest open public source, at the end of the list, has seven pending bids.
     const area = pane(page, 1)

@@ -45,7 +45,7 @@ for (const phone of PHONES) {
       const tab = page.locator(`[data-route="${ROUTE.cargoTab.route}"]`)
       const bubble = tab.locator('[data-action="publish"]')
       for (const [index, title] of ['指派货源', '公开货源', '已完结'].entries()) {
-        await tab.locator('.van-tab', { hasText: title }).click()
+        await tab.getByRole('tab', { name: title }).click()
         const listPage = tab.locator(`.status-list__page[data-tab-index="${index}"]`)
         await expect(listPage).toBeInViewport()
         await expect(listPage.locator('.cargo-card').first()).toBeVisible()

@@ -35,7 +35,7 @@ async function scrollToTheEnd(page: Page, listPage: Locator) {
 
 /** Opens a button of the oldest open cargo source of a tab (the last card). */
 async function openFromOldest(page: Page, tabIndex: number, button: 'assignDrivers' | 'bids') {
-  if (tabIndex === 1) await page.locator('[data-route="pages/home/home"] .van-tab', { hasText: '公开货源' }).click()
+  if (tabIndex === 1) await page.locator('[data-route="pages/home/home"]').getByRole('tab', { name: '公开货源' }).click()
   const listPage = cargoList(page, tabIndex)
   await expect(listPage.locator('.cargo-card').first()).toBeVisible()
   await scrollToTheEnd(page, listPage)
@@ -208,7 +208,7 @@ test.describe('card controls on a 390x844 phone', () => {
     const card = assigned.locator('.cargo-card').first()
     await expectThumbSized(['qrCode', 'adjustPrice', 'waybills', 'assignDrivers'].map((button) => card.locator(`[data-button="${button}"]`)))
 
-    await page.locator('[data-route="pages/home/home"] .van-tab', { hasText: '公开货源' }).click()
+    await page.locator('[data-route="pages/home/home"]').getByRole('tab', { name: '公开货源' }).click()
     // Once the pages have slid to the public list.
     await expect(cargoList(page, 1)).toBeInViewport({ ratio: 1 })
     await expectThumbSized([cargoList(page, 1).locator('[data-button="bids"]').first()])
@@ -278,4 +278,34 @@ test('a scroll to the end that breaks off a move to the top still asks the next 
   }
   await expect(listPage).toHaveAttribute('data-rows', '10')
   expect(asked.filter((pageNo) => pageNo > 1)).toEqual([2])
+})
+
+test('a sideways scroll slides to the next tab, which becomes current and asks nothing; a title tap slides back', async ({ page }) => {
+  await openLoggedIn(page)
+  const tab = page.locator('[data-route="pages/home/home"]')
+  await expect(cargoList(page, 0).locator('.cargo-card').first()).toBeVisible()
+  await page.waitForTimeout(500)
+  const asked: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/order/')) asked.push(request.url())
+  })
+  // The pages snap in the browser's own scrolling; a sideways wheel gesture stands in for the
+  // finger (this Chromium's synthetic touch gestures do not scroll).
+  const box = (await cargoList(page, 0).boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    xDistance: -Math.round(box.width * 0.7),
+    yDistance: 0,
+    gestureSourceType: 'mouse',
+    speed: 1200,
+  })
+  await expect(tab.getByRole('tab', { name: '公开货源' })).toHaveAttribute('aria-selected', 'true')
+  await expect(cargoList(page, 1)).toBeInViewport({ ratio: 0.95 })
+  expect(asked).toEqual([])
+
+  await tab.getByRole('tab', { name: '指派货源' }).click()
+  await expect(tab.getByRole('tab', { name: '指派货源' })).toHaveAttribute('aria-selected', 'true')
+  await expect(cargoList(page, 0)).toBeInViewport({ ratio: 0.95 })
 })

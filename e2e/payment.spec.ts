@@ -12,7 +12,7 @@ async function onPaymentTab(page: Page) {
   await page.goto('/')
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
   await page.locator(`[data-tab="${ROUTE.paymentTab.route}"]`).click()
-  await expect(paymentTab(page).locator('.van-tab')).toHaveText(['待对账', '待支付', '已支付'])
+  await expect(paymentTab(page).getByRole('tab')).toHaveText(['待对账', '待支付', '已支付'])
 }
 
 const paymentTab = (page: Page) => page.locator(`[data-route="${ROUTE.paymentTab.route}"]`)
@@ -55,7 +55,7 @@ test.describe('payment', () => {
       await expect(audited).toHaveCount(1, { timeout: 1000 })
     }).toPass({ timeout: 10_000 })
 
-    await paymentTab(page).locator('.van-tab', { hasText: '待支付' }).click()
+    await paymentTab(page).getByRole('tab', { name: '待支付' }).click()
     await audited.locator('[data-part="body"]').click()
     await expect(page).toHaveURL(/yundanxiangqing2/)
     // The detail arrives after the screen opens: wait for a figure before reading it.
@@ -78,7 +78,7 @@ test.describe('payment', () => {
     await expect(toast(page, '支付成功！')).toBeVisible()
     await expect(page).toHaveURL(atRoute(ROUTE.paymentTab))
 
-    await paymentTab(page).locator('.van-tab', { hasText: '已支付' }).click()
+    await paymentTab(page).getByRole('tab', { name: '已支付' }).click()
     await expect(pane(page, 2).locator(`[data-waybill-id="${id}"]`)).toBeVisible()
     await expect(pane(page, 1).locator(`[data-waybill-id="${id}"]`)).toHaveCount(0)
     expect(await availableCents(request)).toBe(balanceBefore - Math.round(total * 100))

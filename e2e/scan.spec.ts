@@ -31,7 +31,7 @@ async function onWaybillTab(page: Page) {
   await page.goto('/')
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
   await page.locator(`[data-tab="${ROUTE.waybillTab.route}"]`).click()
-  await expect(page.locator(`[data-route="${ROUTE.waybillTab.route}"] .van-tab`)).toHaveText(['已接单', '运输中', '已交货', '已签收'])
+  await expect(page.locator(`[data-route="${ROUTE.waybillTab.route}"]`).getByRole('tab')).toHaveText(['已接单', '运输中', '已交货', '已签收'])
 }
 
 const scanned = (page: Page) => page.locator(`[data-route="${ROUTE.scannedWaybill.route}"]`)

@@ -11,7 +11,7 @@ async function onWaybillTab(page: Page) {
   await page.goto('/')
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
   await page.locator(`[data-tab="${ROUTE.waybillTab.route}"]`).click()
-  await expect(waybillTab(page).locator('.van-tab')).toHaveText(['已接单', '运输中', '已交货', '已签收'])
+  await expect(waybillTab(page).getByRole('tab')).toHaveText(['已接单', '运输中', '已交货', '已签收'])
 }
 
 const waybillTab = (page: Page) => page.locator(`[data-route="${ROUTE.waybillTab.route}"]`)
@@ -61,7 +61,7 @@ test.describe('waybills', () => {
     // A long road through three screens and two paged lists.
     test.slow()
     await onWaybillTab(page)
-    await waybillTab(page).locator('.van-tab', { hasText: '已交货' }).click()
+    await waybillTab(page).getByRole('tab', { name: '已交货' }).click()
     const delivered = pane(page, 2).locator('[data-waybill-card]').first()
     const id = await delivered.getAttribute('data-waybill-id')
     expect(id).toBeTruthy()
@@ -83,7 +83,7 @@ test.describe('waybills', () => {
     await expect(page).toHaveURL(atRoute(ROUTE.waybillTab))
     await expect(pane(page, 2).locator(`[data-waybill-id="${id}"]`)).toHaveCount(0)
 
-    await waybillTab(page).locator('.van-tab', { hasText: '已签收' }).click()
+    await waybillTab(page).getByRole('tab', { name: '已签收' }).click()
     const signed = await scrollUntilShown(page, 3, id!, 'unloading')
     await expect(signed.locator('[data-line="unloading"]')).toHaveText('卸货量: 28.6 吨')
     await signed.locator('[data-part="head"]').click()

@@ -192,7 +192,7 @@ export const SCREENS: ScreenCase[] = [
     route: ROUTE.settledWaybill.route,
     reach: async (page) => {
       await tab(ROUTE.paymentTab.route)(page)
-      await screenOf(page, ROUTE.paymentTab.route).locator('.van-tab', { hasText: '待支付' }).click()
+      await screenOf(page, ROUTE.paymentTab.route).getByRole('tab', { name: '待支付' }).click()
       await expect(firstOf(page, ROUTE.paymentTab.route, PAYABLE_CARD)).toBeVisible()
     },
     open: (page) => firstOf(page, ROUTE.paymentTab.route, PAYABLE_CARD).click(),
@@ -203,7 +203,7 @@ export const SCREENS: ScreenCase[] = [
     name: 'bids list',
     route: ROUTE.bids.route,
     reach: async (page) => {
-      await screenOf(page, ROUTE.cargoTab.route).locator('.van-tab').nth(1).click()
+      await screenOf(page, ROUTE.cargoTab.route).getByRole('tab').nth(1).click()
       await expect(firstOf(page, ROUTE.cargoTab.route, BIDS_BUTTON)).toBeVisible()
     },
     open: (page) => firstOf(page, ROUTE.cargoTab.route, BIDS_BUTTON).click(),
@@ -381,7 +381,7 @@ export const ACTIONS: ActionCase[] = [
     name: 'pay with the payment password',
     async prepare(page) {
       await tab(ROUTE.paymentTab.route)(page)
-      await screenOf(page, ROUTE.paymentTab.route).locator('.van-tab', { hasText: '待支付' }).click()
+      await screenOf(page, ROUTE.paymentTab.route).getByRole('tab', { name: '待支付' }).click()
       const card = firstOf(page, ROUTE.paymentTab.route, PAYABLE_CARD)
       await card.click()
       await expect(settledWaybill(page).locator('[data-row="合计"]')).toBeVisible()

@@ -25,7 +25,7 @@ const screen = () => harness.wrapper.find(`[data-route="${ROUTE.cargoTab.route}"
 const pane = (index: number) => screen().find(`.status-list__page[data-tab-index="${index}"]`)
 const cards = (index: number) => pane(index).findAll('.cargo-card')
 const listCalls = () => harness.sent().filter((call) => call.path.startsWith('api/wlhy/customer/order/'))
-const currentTitle = () => screen().find('.van-tab--active').text()
+const currentTitle = () => screen().find('[role="tab"][aria-selected="true"]').text()
 /** Lets the pages finish sliding (the swipe moves on animation frames). */
 const slid = () => new Promise((resolve) => setTimeout(resolve, 50))
 const priceDialogOpen = () => screen().findComponent({ name: 'van-popup' }).props('show') as boolean
@@ -40,7 +40,7 @@ const endComesIntoView = (index: number) => scrollListToEnd(harness, pane(index)
 describe('cargo-source tab: lists', () => {
   it('shows the three lists with their counts; page 1 of each is asked once as the tab opens', async () => {
     await openTab()
-    expect(screen().findAll('.van-tab').map((tab) => tab.text())).toEqual(['指派货源', '公开货源', '已完结'])
+    expect(screen().findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['指派货源', '公开货源', '已完结'])
     expect([0, 1, 2].map((index) => pane(index).find('.status-list__head').text())).toEqual([
       '货源数量：12',
       '货源数量：10',
@@ -66,7 +66,7 @@ describe('cargo-source tab: lists', () => {
   ])('with "hylx" = %s every show lands on %s, also after "已完结" was current', async (hylx, title) => {
     await openTab({ storedValues: hylx === undefined ? {} : { hylx } })
     expect(currentTitle()).toBe(title)
-    await screen().findAll('.van-tab')[2]!.trigger('click')
+    await screen().findAll('[role="tab"]')[2]!.trigger('click')
     await slid()
     expect(currentTitle()).toBe('已完结')
     await harness.navigator.open(ROUTE.cargoSearch.route)
@@ -77,7 +77,7 @@ describe('cargo-source tab: lists', () => {
 
   it('asks page 2 of "已完结" with its own query when its end comes into view, and pages to the end', async () => {
     await openTab()
-    await screen().findAll('.van-tab')[2]!.trigger('click')
+    await screen().findAll('[role="tab"]')[2]!.trigger('click')
     await harness.settle()
     await endComesIntoView(2)
     const page2 = listCalls().at(-1)

@@ -43,7 +43,7 @@ describe('payment tab: lists', () => {
   it('asks each tab for its settlement statuses on every page, and page 2 continues page 1', async () => {
     const reconciling = [1, 2, 8, 1, 2, 8].map((status, n) => signed(`w-1${n}`, status))
     await openTab([...reconciling, signed('w-40', 4), signed('w-60', 6), waybillRow('w-03', { shippingStatus: 3 })])
-    expect(screen().findAll('.van-tab').map((tab) => tab.text())).toEqual(['待对账', '待支付', '已支付'])
+    expect(screen().findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['待对账', '待支付', '已支付'])
     expect([0, 1, 2].map((index) => pane(index).find('.status-list__head').text())).toEqual(['运单数量：6', '运单数量：1', '运单数量：1'])
     const page1 = (shippingPayStatus: string, column: string) => ({ shippingPayStatus, column, order: 'desc', pageNo: '1', pageSize: '5' })
     expect(listCalls().slice(0, 3).map((call) => call.query)).toEqual([

@@ -346,7 +346,7 @@ describe('publish form: checks and publishing', () => {
     expect(toasts()).toContain('发布成功')
     expect(lastPublishedType()).toBe('1')
     await untilTop(harness, CARGO_TAB)
-    expect(harness.wrapper.find(`[data-route="${CARGO_TAB}"] .van-tab--active`).text()).toBe('指派货源')
+    expect(harness.wrapper.find(`[data-route="${CARGO_TAB}"] [role="tab"][aria-selected="true"]`).text()).toBe('指派货源')
   })
 
   it('publishes a public source with every row it wrote, and shows it on top of the public list', async () => {
@@ -396,7 +396,7 @@ describe('publish form: checks and publishing', () => {
     })
     await untilTop(harness, CARGO_TAB)
     const tab = harness.wrapper.find(`[data-route="${CARGO_TAB}"]`)
-    expect(tab.find('.van-tab--active').text()).toBe('公开货源')
+    expect(tab.find('[role="tab"][aria-selected="true"]').text()).toBe('公开货源')
     await vi.waitFor(() => expect(tab.find('.status-list__page[data-tab-index="1"] .cargo-card').text()).toContain('冷轧钢卷'))
   })
 

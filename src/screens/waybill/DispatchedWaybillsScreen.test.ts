@@ -46,7 +46,7 @@ const scrollToEnd = (index: number) => scrollListToEnd(harness, pane(index))
 describe('dispatched waybills: lists', () => {
   it('every request carries the cargo source, sorted the same way on every page; only its waybills show', async () => {
     await openScreen()
-    expect(screen().findAll('.van-tab').map((tab) => tab.text())).toEqual(['已接单', '运输中', '已交货', '已签收'])
+    expect(screen().findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['已接单', '运输中', '已交货', '已签收'])
     expect(pane(0).find('.status-list__head').text()).toBe('运单数量：6')
     expect(ids(0)).toEqual(['w-15', 'w-14', 'w-13', 'w-12', 'w-11'])
     expect(pane(2).text()).toContain('暂无信息')

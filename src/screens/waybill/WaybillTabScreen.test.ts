@@ -44,7 +44,7 @@ function fiveAccepted(): Waybill[] {
 describe('waybill tab: lists', () => {
   it('asks every tab with its status, sorted the same way on page 1 and on later pages', async () => {
     await openTab([...fiveAccepted(), waybillRow('w-30', { shippingStatus: 3 }), waybillRow('w-50', { shippingStatus: '5', shippingPayStatus: 1 })])
-    expect(screen().findAll('.van-tab').map((tab) => tab.text())).toEqual(['已接单', '运输中', '已交货', '已签收'])
+    expect(screen().findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['已接单', '运输中', '已交货', '已签收'])
     expect([0, 1, 2, 3].map((index) => pane(index).find('.status-list__head').text())).toEqual([
       '运单数量：6',
       '运单数量：1',
