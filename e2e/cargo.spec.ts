@@ -57,7 +57,7 @@ test.describe('cargo-source tab', () => {
     const card = pane(page, 0).locator('.cargo-card').first()
     await card.locator('[data-button="adjustPrice"]').click()
     const dialog = cargoTab(page).locator('[data-dialog="price"]')
-    await expect(dialog.locator('.price-dialog__title')).toHaveText('价格调整')
+    await expect(dialog.locator('.form-dialog__title')).toHaveText('价格调整')
     const freightLine = card.locator('.cargo-card__line', { hasText: '运费 : ' }).first()
     const saved = await freightLine.textContent()
     const freight = dialog.locator('[data-field="shippingUnitPrice"] input')

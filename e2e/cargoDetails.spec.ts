@@ -83,7 +83,7 @@ test.describe('one cargo source', () => {
 
     await card.locator('[data-button="adjustPrice"]').click()
     const dialog = search.locator('[data-dialog="price"]')
-    await expect(dialog.locator('.price-dialog__title')).toHaveText('价格调整')
+    await expect(dialog.locator('.form-dialog__title')).toHaveText('价格调整')
     await dialog.locator('[data-field="shippingUnitPrice"] input').fill('166')
     await dialog.locator('[data-action="confirm"]').click()
     await confirmQuestion(page, '确定调价吗？')

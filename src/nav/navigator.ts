@@ -76,7 +76,6 @@ export class Navigator {
     return this.change(undefined, () => this.model.back(count), from)
   }
 
-  /** The back key (or the title bar's back arrow): the top screen may keep itself. */
   /** Asked before the top screen: an overlay outside the page stack (a question dialog) closes first. */
   private readonly backKeyFirst: Array<() => boolean> = []
 
@@ -84,13 +83,15 @@ export class Navigator {
     this.backKeyFirst.push(handler)
   }
 
+  /** The back key (or the title bar's back arrow): an open overlay closes, or the top screen may keep itself. */
   async backKey(): Promise<BackKeyOutcome> {
     await this.queue
     if (this.backKeyFirst.some((handler) => this.safely(() => handler(), false))) return 'handled'
     const top = this.model.top
     if (!top) return 'root'
     const context = this.contexts.get(top.id)
-    const handled = context?.hooks.backKey.some((hook) => this.safely(() => hook(), false)) ?? false
+    const hooks = context ? [...context.hooks.overlayBackKey, ...context.hooks.backKey] : []
+    const handled = hooks.some((hook) => this.safely(() => hook(), false))
     if (handled) return 'handled'
     return (await this.back(1)) ? 'went-back' : 'root'
   }

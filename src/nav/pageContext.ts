@@ -1,4 +1,4 @@
-import { inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { ReceivedQuery, RouteRef } from './routeTypes'
 import type { PageEntry, PageQuery } from './stack'
 
@@ -14,6 +14,8 @@ export interface PageContext {
     unload: Listener[]
     /** A hook that returns true has handled the back key itself. */
     backKey: Array<() => boolean>
+    /** The open overlays' hooks, asked before the screen's own, the newest first. */
+    overlayBackKey: Array<() => boolean>
     titleButton: Listener[]
     pullDown: Listener[]
     reachBottom: Listener[]
@@ -29,7 +31,7 @@ export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
 export function createPageContext(entry: PageEntry): PageContext {
   return {
     entry,
-    hooks: { load: [], show: [], hide: [], unload: [], backKey: [], titleButton: [], pullDown: [], reachBottom: [] },
+    hooks: { load: [], show: [], hide: [], unload: [], backKey: [], overlayBackKey: [], titleButton: [], pullDown: [], reachBottom: [] },
     inbox: new Map(),
     stopPullDown: () => undefined,
   }
@@ -86,14 +88,25 @@ export function resultKey<T>(name: string): ResultKey<T> {
 }
 
 /**
- * An overlay (picker, dialog, popup) takes the back key first while it is open: the key closes it
- * instead of leaving the screen. Outside a screen (a widget test) there is nothing to register.
+ * An overlay (picker, dialog, popup, question) takes the back key while it is open: the key closes
+ * it instead of leaving the screen. Overlays are asked before the screen's own hooks, the one
+ * registered last first, so a picker inside a dialog closes before the dialog. Outside a screen (a
+ * widget test) there is nothing to register.
  */
 export function closeOnBackKey(isOpen: () => boolean, close: () => void): void {
   const context = inject(PAGE_CONTEXT, undefined)
-  context?.hooks.backKey.push(() => {
+  if (!context) return
+  const hook = () => {
     if (!isOpen()) return false
     close()
     return true
-  })
+  }
+  const hooks = context.hooks.overlayBackKey
+  hooks.unshift(hook)
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      const index = hooks.indexOf(hook)
+      if (index >= 0) hooks.splice(index, 1)
+    })
+  }
 }

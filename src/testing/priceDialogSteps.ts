@@ -32,4 +32,7 @@ export async function confirmPrice(harness: Harness): Promise<void> {
   await harness.settle()
 }
 
-export const priceDialogShown = (harness: Harness) => harness.topPage().find('[data-dialog="price"]').exists()
+export const priceDialogShown = (harness: Harness) => {
+  const dialog = harness.topPage().find('[data-dialog="price"]')
+  return dialog.exists() && dialog.isVisible()
+}

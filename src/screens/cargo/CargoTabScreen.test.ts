@@ -142,7 +142,7 @@ describe('cargo-source tab: price dialog', () => {
 
   it('edits a copy, asks before sending the whole record, and the card shows the new terms only once saved', async () => {
     const card = await openPriceDialog()
-    expect(screen().find('.price-dialog__title').text()).toBe('价格调整')
+    expect(screen().find('.form-dialog__title').text()).toBe('价格调整')
     const lookup = harness.sent().find((call) => call.path === 'sys/dict/table-items')
     expect(lookup?.query).toEqual({
       table: 'hy_loss_proportion',
