@@ -201,6 +201,30 @@ describe('address form', () => {
     expect(harness.sent().filter((call) => call.method !== 'GET')).toHaveLength(0)
     expect(entryNames()[0]).toContain('上海浦东仓')
   })
+
+  const shownOverlay = (selector: string) => {
+    const overlay = harness.wrapper.find(selector)
+    return overlay.exists() && overlay.isVisible()
+  }
+  it.each([
+    ['region picker', '[data-edit]', () => tap(page().find('[data-field="areaCodeShow"]')), '[data-region-picker]'],
+    ['delete question', '[data-view]', () => tap(button('删除')), '[data-delete-dialog]'],
+  ])('the back key with the %s open closes only it, keeping the form as typed; the next press leaves', async (_name, opener, open, overlay) => {
+    await start(SEND_LIST)
+    await tap(page().find(opener))
+    await untilTop(harness, SEND_FORM)
+    await fill({ remark: '还在' })
+    await open()
+    expect(shownOverlay(overlay)).toBe(true)
+    expect(await harness.navigator.backKey()).toBe('handled')
+    await harness.settle()
+    expect(shownOverlay(overlay)).toBe(false)
+    expect(harness.navigator.top?.route).toBe(SEND_FORM)
+    expect(fieldValue('remark')).toBe('还在')
+    await harness.navigator.backKey()
+    await untilTop(harness, SEND_LIST)
+    expect(harness.sent().filter((call) => call.method !== 'GET')).toHaveLength(0)
+  })
 })
 
 describe('map point picker and place search', () => {
