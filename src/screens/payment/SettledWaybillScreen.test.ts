@@ -199,6 +199,16 @@ describe('settled waybill: payment', () => {
     expect(passwordField().element.value).toBe('')
   })
 
+  it('the back key leaves the screen also while the password dialog is open, and sends nothing', async () => {
+    await openWaybill()
+    await openPayDialog()
+    await passwordField().setValue('000000')
+    expect(payDialogShown()).toBe(true)
+    expect(await harness.navigator.backKey()).toBe('went-back')
+    await untilTop(harness, TAB)
+    expect(sentTo(PAY)).toHaveLength(0)
+  })
+
   it('sends an empty field as empty text and lets the server decide', async () => {
     await openWaybill()
     await openPayDialog()
