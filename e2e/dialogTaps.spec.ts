@@ -36,6 +36,21 @@ async function tapRepeatedly(page: Page, target: Locator, gapMs: number, count =
   return point
 }
 
+/** Every toast text shown from now on, in order. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const shown: string[] = []
+    ;(window as { __toasts?: string[] }).__toasts = shown
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        change.addedNodes.forEach((node) => {
+          if (node instanceof HTMLElement) node.querySelectorAll('.van-toast__text').forEach((text) => shown.push(text.textContent ?? ''))
+        })
+    }).observe(document.body, { childList: true, subtree: true })
+  })
+  return () => page.evaluate(() => [...((window as { __toasts?: string[] }).__toasts ?? [])])
+}
+
 async function openAccountScreen(page: Page, menu: string, route: string) {
   await launch(page, LOGGED_IN_STORAGE)
   await page.locator('[data-tab="pages/home/home4"]:visible').click()
@@ -79,6 +94,7 @@ test.describe('double taps with a fast server', () => {
     await screenOf(page, 'pages/people/qianbao').locator('[data-pay-password-settings]').click()
     await expect(page).toHaveURL(/#\/pages\/people\/shezhi$/)
     const dialog = page.locator('[data-change-dialog]')
+    const toasts = await recordToasts(page)
     let password = '112233'
     for (const [index, gap] of GAPS_MS.entries()) {
       const next = `90000${index}`
@@ -89,8 +105,8 @@ test.describe('double taps with a fast server', () => {
       await tapRepeatedly(page, dialog.locator('[data-action="confirm"]'), gap)
       await expect(dialog).toBeHidden()
       await page.waitForTimeout(AFTER_MS)
-      await expect(page.locator('.van-toast:visible').filter({ hasText: '不能为空' })).toHaveCount(0)
       expect(await drill.callsTo('POST', 'api/wlhy/customer/accountbook/setpwd'), `gap ${gap} ms`).toBe(index + 1)
+      expect(await toasts(), `gap ${gap} ms`).toEqual(Array(index + 1).fill('设置完成!'))
       password = next
     }
     drill.expectClean()

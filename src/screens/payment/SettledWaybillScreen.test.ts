@@ -162,7 +162,7 @@ describe('settled waybill: payment', () => {
     await button('confirm').trigger('click')
     await button('confirm').trigger('click')
     await passwordField().trigger('keydown', { key: 'Enter' })
-    await payDialog().find('form').trigger('submit')
+    await payDialog().trigger('submit')
     expect(button('confirm').attributes('disabled')).toBeDefined()
     held.release()
     await untilTop(harness, TAB)
