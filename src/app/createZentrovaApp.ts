@@ -28,8 +28,9 @@ export function createZentrovaApp(options: ZentrovaAppOptions): {
 } {
   const services = createServices(options.config, options.platform, options.fetch)
   const navigator = new Navigator(options.routes ?? ROUTES)
-  // An open question dialog takes the back key before any screen does.
+  // An open question dialog, and the picture viewer over everything, take the back key before any screen does.
   navigator.onBackKeyFirst(() => options.platform.messages.cancelDialog())
+  navigator.onBackKeyFirst(() => options.platform.pictureViewer.close())
   const install = (target: VueApp) => {
     installServices(target, services, options.platform)
     target.provide(NAVIGATOR, navigator)

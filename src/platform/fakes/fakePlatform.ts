@@ -127,6 +127,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     pictureReading,
     faceScans,
     viewedPictures: pictureViewer.viewed,
+    /** Whether the picture viewer is open now. */
+    pictureViewerState: pictureViewer.state,
     /** The pictures saved to the album; `album.failAt(step)` makes later saves fail. */
     album,
     state,

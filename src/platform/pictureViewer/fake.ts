@@ -1,8 +1,19 @@
 import type { PictureViewer } from './types'
 
-/** Records each opening of the viewer: its addresses and where it started. */
+/** Records each opening of the viewer: its addresses and where it started; `open` until closed. */
 export function createFakePictureViewer() {
   const viewed: Array<{ urls: string[]; start: number }> = []
-  const pictureViewer: PictureViewer = { show: (urls, start = 0) => void viewed.push({ urls: [...urls], start }) }
-  return { pictureViewer, viewed }
+  const state = { open: false }
+  const pictureViewer: PictureViewer = {
+    show: (urls, start = 0) => {
+      viewed.push({ urls: [...urls], start })
+      state.open = true
+    },
+    close: () => {
+      const wasOpen = state.open
+      state.open = false
+      return wasOpen
+    },
+  }
+  return { pictureViewer, viewed, state }
 }

@@ -131,6 +131,23 @@ describe('complaints: lists', () => {
 })
 
 describe('complaints: details', () => {
+  it('the back key closes a proof picture first, then the details, then leaves the screen', async () => {
+    await openScreen([complaintRow('r1', { ...HANDLED, respondentProofImg: 'upload/a.jpg' })])
+    await click('[data-complaint-id="r1"] [data-part="body"]')
+    const details = dialog('complaintDetails')
+    await click('[data-field="respondentProofImg"] [data-thumbnail]', details)
+    expect(harness.fake.pictureViewerState.open).toBe(true)
+    expect(await harness.navigator.backKey()).toBe('handled')
+    await harness.settle()
+    expect(harness.fake.pictureViewerState.open).toBe(false)
+    expect(details.isVisible()).toBe(true)
+    expect(await harness.navigator.backKey()).toBe('handled')
+    await harness.settle()
+    expect(details.isVisible()).toBe(false)
+    expect(harness.navigator.top?.route).toBe(SCREEN)
+    expect(await harness.navigator.backKey()).not.toBe('handled')
+  })
+
   it('shows every field, an empty one by its placeholder, and each proof picture from the server address', async () => {
     await openScreen([
       complaintRow('r1', { ...HANDLED, respondentDesc: '已沟通', respondentProofImg: 'upload/a.jpg,upload/b.jpg', note: '' }),
