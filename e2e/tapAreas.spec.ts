@@ -18,6 +18,8 @@ const menu = async (page: Page, item: string) => {
 /** The controls matched in `route` whose hit area is smaller than a thumb, with what it measured. */
 async function smallControls(page: Page, route: string, selectors: string[]): Promise<string[]> {
   const small: string[] = []
+  // A screen just opened by a tap takes none for a moment (the rest of that double tap).
+  await expect(screen(page, route)).not.toHaveClass(/page--closed/)
   for (const selector of selectors) {
     const matched = screen(page, route).locator(selector).filter({ visible: true })
     await expect(matched.first(), `${route} ${selector}`).toBeVisible()
