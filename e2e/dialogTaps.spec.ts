@@ -2,7 +2,9 @@
 // or closes a screen acts once, and what it uncovers or opens takes nothing from that double tap.
 // The back key inside the address form's picker and question, and the frame's tap areas.
 import type { Locator, Page } from '@playwright/test'
+import { ROUTE } from '@/app/routes'
 import { expect, launch, LOGGED_IN_STORAGE, screenOf, test } from './drill/drillSupport'
+import { atRoute } from './support/routes'
 
 // The browser stands near the demo's places, with the position granted, so the map picker finds some.
 test.use({ geolocation: { latitude: 31.262, longitude: 121.61 }, permissions: ['geolocation'] })
@@ -51,30 +53,30 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => [...((window as { __toasts?: string[] }).__toasts ?? [])])
 }
 
-async function openAccountScreen(page: Page, menu: string, route: string) {
+async function openAccountScreen(page: Page, menu: string, route: { route: string }) {
   await launch(page, LOGGED_IN_STORAGE)
-  await page.locator('[data-tab="pages/home/home4"]:visible').click()
-  await screenOf(page, 'pages/home/home4').locator(`[data-menu="${menu}"]`).click()
-  await expect(page).toHaveURL(new RegExp(`#/${route}$`))
+  await page.locator(`[data-tab="${ROUTE.accountTab.route}"]:visible`).click()
+  await screenOf(page, ROUTE.accountTab.route).locator(`[data-menu="${menu}"]`).click()
+  await expect(page).toHaveURL(atRoute(route))
 }
 
-const sendForm = (page: Page) => screenOf(page, 'pages/people/addSite2')
-const mapPicker = (page: Page) => screenOf(page, 'pages/ditu/ditu')
+const sendForm = (page: Page) => screenOf(page, ROUTE.sendAddressForm.route)
+const mapPicker = (page: Page) => screenOf(page, ROUTE.mapPointPicker.route)
 
 async function openSendList(page: Page) {
   await launch(page, LOGGED_IN_STORAGE)
-  await page.locator('[data-tab="pages/home/home4"]:visible').click()
+  await page.locator(`[data-tab="${ROUTE.accountTab.route}"]:visible`).click()
   await page.getByText('收、发货地址管理').click()
   await page.getByRole('button', { name: '发货地址', exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/people\/fahuodizhi$/)
+  await expect(page).toHaveURL(atRoute(ROUTE.sendAddresses))
 }
 
 test.describe('double taps with a fast server', () => {
   test('"确认" of 参数设置 saves once for two taps 80 to 250 ms apart', async ({ drill, page }) => {
     await launch(page, LOGGED_IN_STORAGE)
-    await page.locator('[data-tab="pages/home/home4"]:visible').click()
-    await page.locator('[data-route="pages/home/home4"] .page__title-button').click()
-    await expect(page).toHaveURL(/#\/pages\/people\/people$/)
+    await page.locator(`[data-tab="${ROUTE.accountTab.route}"]:visible`).click()
+    await screenOf(page, ROUTE.accountTab.route).locator('.page__title-button').click()
+    await expect(page).toHaveURL(atRoute(ROUTE.personalSettings))
     const dialog = page.locator('[data-config-dialog]')
     let saves = 0
     for (const gap of GAPS_MS) {
@@ -90,9 +92,9 @@ test.describe('double taps with a fast server', () => {
   })
 
   test('"确定" of 修改支付密码 sends once and no second check runs on the emptied fields', async ({ drill, page }) => {
-    await openAccountScreen(page, '我的钱包', 'pages/people/qianbao')
-    await screenOf(page, 'pages/people/qianbao').locator('[data-pay-password-settings]').click()
-    await expect(page).toHaveURL(/#\/pages\/people\/shezhi$/)
+    await openAccountScreen(page, '我的钱包', ROUTE.wallet)
+    await screenOf(page, ROUTE.wallet.route).locator('[data-pay-password-settings]').click()
+    await expect(page).toHaveURL(atRoute(ROUTE.paymentPassword))
     const dialog = page.locator('[data-change-dialog]')
     const toasts = await recordToasts(page)
     let password = '112233'
@@ -113,8 +115,8 @@ test.describe('double taps with a fast server', () => {
   })
 
   test('"确认" of a new fleet captain adds one captain for three taps', async ({ drill, page }) => {
-    await openAccountScreen(page, '车队长管理', 'pages/people/cheduizhang')
-    const captains = screenOf(page, 'pages/people/cheduizhang')
+    await openAccountScreen(page, '车队长管理', ROUTE.fleetCaptains)
+    const captains = screenOf(page, ROUTE.fleetCaptains.route)
     await expect(captains.locator('[data-row="captain"]')).toHaveCount(4)
     await captains.getByRole('button', { name: '新增' }).click()
     const form = page.locator('[data-dialog="fleetCaptain"]')
@@ -140,7 +142,7 @@ test.describe('double taps with a fast server', () => {
 
   test('"确定" of the map picker hands the point back once; "地图选择" under the finger opens no second picker', async ({ drill, page }) => {
     await openSendList(page)
-    await screenOf(page, 'pages/people/fahuodizhi').getByRole('button', { name: '新建发货地址' }).click()
+    await screenOf(page, ROUTE.sendAddresses.route).getByRole('button', { name: '新建发货地址' }).click()
     const mapButton = sendForm(page).getByRole('button', { name: '地图选择' })
     for (const gap of GAPS_MS) {
       await tapRepeatedly(page, mapButton, 0, 1)
@@ -160,14 +162,14 @@ test.describe('double taps with a fast server', () => {
 
   test('the pen of an address opens its form once, and the form takes nothing from that double tap', async ({ drill, page }) => {
     await openSendList(page)
-    const list = page.locator('[data-route="pages/people/fahuodizhi"]:visible')
+    const list = page.locator(`[data-route="${ROUTE.sendAddresses.route}"]:visible`)
     for (const gap of GAPS_MS) {
       await tapRepeatedly(page, list.locator('[data-edit]').first(), gap)
       await expect(page).toHaveURL(/#\/pages\/people\/addSite2\?obj=/)
       await page.waitForTimeout(AFTER_MS)
       await expect(page, `gap ${gap} ms`).toHaveURL(/#\/pages\/people\/addSite2\?obj=/)
       await page.goBack()
-      await expect(page).toHaveURL(/#\/pages\/people\/fahuodizhi$/)
+      await expect(page).toHaveURL(atRoute(ROUTE.sendAddresses))
     }
     drill.expectClean()
   })
@@ -176,7 +178,7 @@ test.describe('double taps with a fast server', () => {
 test.describe('the back key in the address form', () => {
   async function openStoredEntry(page: Page, opener: '[data-edit]' | '[data-view]') {
     await openSendList(page)
-    await screenOf(page, 'pages/people/fahuodizhi').locator(opener).first().click()
+    await screenOf(page, ROUTE.sendAddresses.route).locator(opener).first().click()
     await expect(page).toHaveURL(/#\/pages\/people\/addSite2\?obj/)
   }
 
@@ -198,9 +200,9 @@ test.describe('the back key in the address form', () => {
       await page.evaluate(() => history.back())
       await page.waitForTimeout(60)
     }
-    await expect(page).toHaveURL(/#\/pages\/home\/home4$/)
+    await expect(page).toHaveURL(atRoute(ROUTE.accountTab))
     await page.waitForTimeout(AFTER_MS)
-    await expect(page).toHaveURL(/#\/pages\/home\/home4$/)
+    await expect(page).toHaveURL(atRoute(ROUTE.accountTab))
     drill.expectClean()
   })
 
@@ -238,8 +240,8 @@ async function expectTapSquare(control: Locator) {
 test.describe('tap areas', () => {
   test('the dialog buttons are 38 px high and are met over 44 x 44 px; so are the map picker\'s "确定" and the address pen', async ({ page }) => {
     await launch(page, LOGGED_IN_STORAGE)
-    await page.locator('[data-tab="pages/home/home4"]:visible').click()
-    await page.locator('[data-route="pages/home/home4"] .page__title-button').click()
+    await page.locator(`[data-tab="${ROUTE.accountTab.route}"]:visible`).click()
+    await screenOf(page, ROUTE.accountTab.route).locator('.page__title-button').click()
     await page.locator('[data-settings-row="参数设置"]').click()
     const dialog = page.locator('[data-config-dialog]')
     for (const action of ['close', 'confirm']) {
@@ -253,9 +255,9 @@ test.describe('tap areas', () => {
 
     await page.getByText('收、发货地址管理').click()
     await page.getByRole('button', { name: '发货地址', exact: true }).click()
-    const pen = screenOf(page, 'pages/people/fahuodizhi').locator('[data-edit]').first()
+    const pen = screenOf(page, ROUTE.sendAddresses.route).locator('[data-edit]').first()
     await expectTapSquare(pen)
-    await screenOf(page, 'pages/people/fahuodizhi').getByRole('button', { name: '新建发货地址' }).click()
+    await screenOf(page, ROUTE.sendAddresses.route).getByRole('button', { name: '新建发货地址' }).click()
     await sendForm(page).getByRole('button', { name: '地图选择' }).click()
     const confirm = mapPicker(page).getByRole('button', { name: '确定' })
     const box = (await confirm.boundingBox())!

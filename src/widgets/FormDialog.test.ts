@@ -5,7 +5,8 @@ import { DOMWrapper } from '@vue/test-utils'
 import type { Harness } from '@/testing/harness'
 import { openLoggedIn } from '@/testing/loggedIn'
 import { sentTo, typeInto } from '@/testing/screenSteps'
-import { openOnAccountTab } from '@/screens/account/testSetup'
+import { openOnAccountTab } from '@/testing/accountSteps'
+import { ROUTE } from '@/app/routes'
 import { DEMO_PAY_PASSWORD, DEMO_SMS_CODE } from '../../demo-backend/state'
 
 let harness: Harness
@@ -40,7 +41,7 @@ interface DialogCase {
 const CASES: Record<string, DialogCase> = {
   '参数设置': {
     async open() {
-      harness = await openOnAccountTab({}, 'pages/people/people')
+      harness = await openOnAccountTab({}, ROUTE.personalSettings.route)
       await tap(harness.topPage().find('[data-settings-row="参数设置"]'))
     },
     dialog: '[data-config-dialog]',
@@ -49,7 +50,7 @@ const CASES: Record<string, DialogCase> = {
   },
   '修改支付密码 with the old one': {
     async open() {
-      harness = await openOnAccountTab({}, 'pages/people/qianbao', 'pages/people/shezhi')
+      harness = await openOnAccountTab({}, ROUTE.wallet.route, ROUTE.paymentPassword.route)
       await tap(harness.topPage().find('[data-pay-row="change"]'))
       const change = dialog('[data-change-dialog]')
       await typeInto(change, '[data-field="oldPassword"]', DEMO_PAY_PASSWORD)
@@ -62,7 +63,7 @@ const CASES: Record<string, DialogCase> = {
   },
   '修改支付密码 with an SMS code': {
     async open() {
-      harness = await openOnAccountTab({}, 'pages/people/qianbao', 'pages/people/shezhi')
+      harness = await openOnAccountTab({}, ROUTE.wallet.route, ROUTE.paymentPassword.route)
       await tap(harness.topPage().find('[data-pay-row="reset"]'))
       const reset = dialog('[data-reset-dialog]')
       await tap(reset.find('[data-action="sms-code"]'))
@@ -75,7 +76,7 @@ const CASES: Record<string, DialogCase> = {
   },
   'a new fleet captain': {
     async open() {
-      harness = await openLoggedIn('pages/people/cheduizhang')
+      harness = await openLoggedIn(ROUTE.fleetCaptains.route)
       await tap(harness.topPage().find('[data-action="add"]'))
       const captain = dialog('[data-dialog="fleetCaptain"]')
       await typeInto(captain, '[data-field="carrierName"]', '周新')
@@ -91,7 +92,7 @@ const CASES: Record<string, DialogCase> = {
   },
   'an edited fleet captain': {
     async open() {
-      harness = await openLoggedIn('pages/people/cheduizhang')
+      harness = await openLoggedIn(ROUTE.fleetCaptains.route)
       await tap(harness.topPage().find('[data-row="captain"]'))
       await typeInto(dialog('[data-dialog="fleetCaptain"]'), '[data-field="bankName"]', '刘建国二')
     },
@@ -101,7 +102,7 @@ const CASES: Record<string, DialogCase> = {
   },
   'a new loss unit price': {
     async open() {
-      harness = await openLoggedIn('pages/people/kiusun')
+      harness = await openLoggedIn(ROUTE.lossSettings.route)
       await tap(harness.topPage().find('[data-action="addUnitPrice"]'))
       await typeInto(dialog('[data-dialog="unitPrice"]'), '[data-field="goodsName"]', '石英砂')
       await typeInto(dialog('[data-dialog="unitPrice"]'), '[data-field="price"]', '120')
@@ -112,7 +113,7 @@ const CASES: Record<string, DialogCase> = {
   },
   'a new loss tolerance': {
     async open() {
-      harness = await openLoggedIn('pages/people/kiusun')
+      harness = await openLoggedIn(ROUTE.lossSettings.route)
       await tap(harness.topPage().find('[data-action="addTolerance"]'))
       const tolerance = dialog('[data-dialog="tolerance"]')
       await typeInto(tolerance, '[data-field="goodsName"]', '水泥')
@@ -142,7 +143,7 @@ describe('a dialog that is closing takes no tap', () => {
 
 describe('the back key in a dialog', () => {
   it('closes a picker opened inside the dialog first, then the dialog, then leaves the screen', async () => {
-    harness = await openLoggedIn('pages/people/cheduizhang')
+    harness = await openLoggedIn(ROUTE.fleetCaptains.route)
     await tap(harness.topPage().find('[data-action="add"]'))
     await tap(dialog('[data-dialog="fleetCaptain"] [data-field="bankType"]').find('input'))
     const picker = () => body().findAll('.van-popup--bottom').filter((popup) => popup.isVisible())
@@ -154,7 +155,7 @@ describe('the back key in a dialog', () => {
     expect(await harness.navigator.backKey()).toBe('handled')
     await harness.settle()
     expect(shown('[data-dialog="fleetCaptain"]')).toBe(false)
-    expect(harness.navigator.top?.route).toBe('pages/people/cheduizhang')
+    expect(harness.navigator.top?.route).toBe(ROUTE.fleetCaptains.route)
     expect(await harness.navigator.backKey()).not.toBe('handled')
   })
 })

@@ -209,6 +209,21 @@ describe('opening an account book', () => {
     expect(sentTo(harness, 'api/wlhy/customer/accountbook/addAccountBook')).toHaveLength(0)
   })
 
+  it('the back key closes the dialog keeping what was typed; the next one goes back to the account tab', async () => {
+    await openDialog()
+    await typeBoth('abc123')
+    expect(await harness.navigator.backKey()).toBe('handled')
+    await harness.settle()
+    expect(dialog().isVisible()).toBe(false)
+    expect(harness.navigator.top?.route).toBe(WALLET)
+    await click(harness, '[data-action="activate"]')
+    expect(inputValue(dialog(), '[data-field="payPassword"]')).toBe('abc123')
+    await click(harness, '[data-action="close"]')
+    await harness.navigator.backKey()
+    await untilTop(harness, ROUTE.accountTab.route)
+    expect(sentTo(harness, 'api/wlhy/customer/accountbook/addAccountBook')).toHaveLength(0)
+  })
+
   it('takes at most 16 characters', async () => {
     await openDialog()
     await typeInto(dialog(), '[data-field="payPassword"]', 'a1!b2@c3#d4$e5%f6^')
