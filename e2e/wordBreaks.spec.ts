@@ -31,6 +31,21 @@ for (const phone of PHONES) {
       expect(await brokenWords(losses.locator('th, td'))).toEqual([])
       expect(await pageWidth(page)).toBeLessThanOrEqual(phone.width)
     })
+
+    test('"参数设置" keeps its labels whole, and its choices line up with the values below', async ({ page }) => {
+      await openLoggedIn(page)
+      await page.locator(`[data-tab="${ROUTE.accountTab.route}"]:visible`).click()
+      await screen(page, ROUTE.accountTab.route).getByRole('button', { name: '个人设置' }).click()
+      await screen(page, ROUTE.personalSettings.route).getByText('参数设置').click()
+      const dialog = page.locator('[data-config-dialog]').filter({ visible: true })
+      await expect(dialog.locator('[data-config-row]').first()).toBeVisible()
+      expect(await brokenWords(dialog.locator('.config-dialog__label, .van-field__label'))).toEqual([])
+      // Where each row's answer starts: the radio choices and the field values share one column.
+      const starts = await dialog.locator('[data-config-row]').evaluateAll((rows) =>
+        rows.map((row) => Math.round((row.querySelector('.van-radio-group, .van-field__value') as HTMLElement).getBoundingClientRect().left)),
+      )
+      expect(new Set(starts).size, `value columns ${starts.join(', ')}`).toBe(1)
+    })
   })
 }
 
