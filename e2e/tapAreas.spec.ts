@@ -16,7 +16,7 @@ const menu = async (page: Page, item: string) => {
 }
 
 /** The controls matched in `route` whose hit area is smaller than a thumb, with what it measured. */
-async function smallControls(page: Page, route: string, selectors: string[]): Promise<string[]> {
+async function smallControls(page: Page, route: string, selectors: string[], inViewOnly = false): Promise<string[]> {
   const small: string[] = []
   // A screen just opened by a tap takes none for a moment (the rest of that double tap).
   await expect(screen(page, route)).not.toHaveClass(/page--closed/)
@@ -25,7 +25,19 @@ async function smallControls(page: Page, route: string, selectors: string[]): Pr
     await expect(matched.first(), `${route} ${selector}`).toBeVisible()
     const controls = await matched.all()
     for (const control of controls) {
-      await control.evaluate((element) => element.scrollIntoView({ block: 'center' }))
+      if (inViewOnly) {
+        // A list draws only the rows near the view: those shown at rest stand for the rest.
+        // Only a control whose thumb's reach lies inside its list's visible area at rest.
+        const inside = await control.evaluate((element, half) => {
+          const box = element.getBoundingClientRect()
+          let area = element.parentElement
+          while (area && !/auto|scroll/.test(getComputedStyle(area).overflowY)) area = area.parentElement
+          const view = area?.getBoundingClientRect() ?? new DOMRect(0, 0, innerWidth, innerHeight)
+          const [x, y] = [box.left + box.width / 2, box.top + box.height / 2]
+          return x >= view.left && x <= view.right && y - half >= view.top && y + half <= view.bottom
+        }, MIN / 2)
+        if (!inside) continue
+      } else await control.evaluate((element) => element.scrollIntoView({ block: 'center' }))
       const area = await tapArea(control)
       if (area.width < MIN || area.height < MIN) {
         const name = ((await control.getAttribute('aria-label')) ?? (await control.textContent()) ?? '').trim().slice(0, 12)
@@ -36,12 +48,42 @@ async function smallControls(page: Page, route: string, selectors: string[]): Pr
   return [...new Set(small)]
 }
 
-const CASES: Array<{ name: string; route: string; reach: (page: Page) => Promise<void>; controls: string[]; stored?: Record<string, unknown> }> = [
+const CASES: Array<{
+  name: string
+  route: string
+  reach: (page: Page) => Promise<void>
+  controls: string[]
+  stored?: Record<string, unknown>
+  inViewOnly?: true
+}> = [
   {
     name: 'the account tab',
     route: ROUTE.accountTab.route,
     reach: (page) => tab(page, ROUTE.accountTab.route),
     controls: ['[data-menu]', '[data-service-line]', '.tab-bar__item'],
+  },
+  {
+    name: 'the cargo-source tab\'s cards',
+    route: ROUTE.cargoTab.route,
+    reach: (page) => expect(screen(page, ROUTE.cargoTab.route).locator('.cargo-card').first()).toBeVisible(),
+    controls: ['.status-list__page[data-tab-index="0"] .cargo-card [data-button]', '.tab-bar__item'],
+    inViewOnly: true,
+  },
+  {
+    name: 'the driver search\'s cards',
+    route: ROUTE.addDrivers.route,
+    reach: async (page) => {
+      await screen(page, ROUTE.cargoTab.route).locator('[data-button="assignDrivers"]').first().click()
+      await screen(page, ROUTE.assignDrivers.route).locator('.van-floating-bubble').click()
+      const search = screen(page, ROUTE.addDrivers.route)
+      await search.locator('[data-action="open-search"]').click()
+      await page.locator('[data-dialog="driver-search"] [data-field="telephone"] input').fill('1360000')
+      await page.locator('[data-dialog="driver-search"] [data-action="confirm"]').click()
+      await expect(search.locator('[data-action="assign"]').first()).toBeVisible()
+      await expect(page.locator('.van-overlay')).toBeHidden()
+    },
+    controls: ['[data-action="call"]', '[data-action="assign"]', '.van-floating-bubble'],
+    inViewOnly: true,
   },
   {
     name: 'the payment tab',
@@ -115,11 +157,11 @@ const CASES: Array<{ name: string; route: string; reach: (page: Page) => Promise
 ]
 
 test.describe('tap areas at 320 px', () => {
-  for (const { name, route, reach, controls, stored } of CASES) {
+  for (const { name, route, reach, controls, stored, inViewOnly } of CASES) {
     test(`${name}: every control takes a thumb`, async ({ page }) => {
       await openLoggedIn(page, { extra: stored })
       await reach(page)
-      expect(await smallControls(page, route, controls)).toEqual([])
+      expect(await smallControls(page, route, controls, inViewOnly)).toEqual([])
     })
   }
 })
