@@ -7,7 +7,7 @@ import type { Tip } from './tip'
 export type SettledOk<T> = Extract<Settled<T>, { status: 'ok' }>
 
 /** Shows a refusal or a failure; nothing for success. */
-export function showSetback(tip: Pick<Tip, 'toast' | 'error'>, outcome: Settled<unknown>): void {
+export function showSetback(tip: Pick<Tip, 'toast' | 'error'>, outcome: { status: Settled<unknown>['status']; message: string }): void {
   if (outcome.status === 'refused') tip.toast(outcome.message)
   else if (outcome.status === 'failed') tip.error(outcome.message)
 }

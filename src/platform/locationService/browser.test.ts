@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nearbyPlacesOf, suggestionsOf } from './answers'
 import { createBrowserLocationService } from './browser'
+import { LocationServiceRefusal } from './types'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -37,6 +38,21 @@ describe('location service client', () => {
     vi.stubGlobal('fetch', fetchMock)
     const service = createBrowserLocationService({ url: 'http://places.test/', key: '', timeoutMs: 1000 })
     await expect(service.suggestions('x')).rejects.toThrow()
+  })
+
+  it.each([
+    [{ status: 311, message: 'key格式错误' }, 'key格式错误'],
+    [{ status: '120', message: null }, ''],
+  ])('rejects an answer with status %j as a refusal with the service message', async (body, message) => {
+    const { service } = serviceAnswering(body)
+    const refusal = await service.nearbyPlaces({ lat: 1, lng: 2 }).catch((error: unknown) => error)
+    expect(refusal).toBeInstanceOf(LocationServiceRefusal)
+    expect((refusal as Error).message).toBe(message)
+  })
+
+  it.each([{ status: 0, data: [] }, { status: '0', data: [] }, { data: [] }])('takes %j as an answer', async (body) => {
+    const { service } = serviceAnswering(body)
+    await expect(service.suggestions('x')).resolves.toEqual([])
   })
 
   it('rejects without asking when no address is set', async () => {

@@ -1,5 +1,5 @@
 import { nearbyPlacesOf, suggestionsOf } from './answers'
-import type { LocationService } from './types'
+import { LocationServiceRefusal, type LocationService } from './types'
 
 export interface LocationServiceSettings {
   /** The service's address; its two calls are `geocoder` and `suggestion` under it. */
@@ -17,7 +17,10 @@ export function createBrowserLocationService(settings: LocationServiceSettings):
     const address = `${settings.url.replace(/\/+$/, '')}/${path}?${query.toString()}`
     const answer = await fetch(address, { signal: AbortSignal.timeout(settings.timeoutMs) })
     if (!answer.ok) throw new Error(`location service answered ${answer.status}`)
-    return answer.json() as Promise<unknown>
+    const body = (await answer.json()) as unknown
+    const refusal = refusalOf(body)
+    if (refusal !== undefined) throw new LocationServiceRefusal(refusal)
+    return body
   }
   return {
     async nearbyPlaces(point) {
@@ -32,4 +35,11 @@ export function createBrowserLocationService(settings: LocationServiceSettings):
       return suggestionsOf(await call('suggestion', { keyword }))
     },
   }
+}
+
+/** The service's message when its answer says `status` other than 0; an answer without a status is read as it is. */
+function refusalOf(body: unknown): string | undefined {
+  const { status, message } = (typeof body === 'object' && body !== null ? body : {}) as { status?: unknown; message?: unknown }
+  if (status === undefined || status === 0 || status === '0') return undefined
+  return typeof message === 'string' ? message : ''
 }

@@ -1,16 +1,21 @@
 import type { LatLng } from '../geolocation/types'
-import type { LocationService, Place } from './types'
+import { LocationServiceRefusal, type LocationService, type Place } from './types'
 
 export type FakeLocationCall =
-  | { kind: 'nearby'; point: LatLng; answer(places: Place[]): void; fail(): void }
-  | { kind: 'suggestions'; keyword: string; answer(places: Place[]): void; fail(): void }
+  | { kind: 'nearby'; point: LatLng; answer(places: Place[]): void; fail(): void; refuse(message: string): void }
+  | { kind: 'suggestions'; keyword: string; answer(places: Place[]): void; fail(): void; refuse(message: string): void }
 
 /** A location service whose every call waits until the test answers or fails it. */
 export function createFakeLocationService() {
   const calls: FakeLocationCall[] = []
   const pending = <T extends { kind: string }>(call: T) =>
     new Promise<Place[]>((resolve, reject) => {
-      calls.push({ ...call, answer: (places: Place[]) => resolve(places), fail: () => reject(new Error('location service failed')) } as never)
+      calls.push({
+        ...call,
+        answer: (places: Place[]) => resolve(places),
+        fail: () => reject(new TypeError('Failed to fetch')),
+        refuse: (message: string) => reject(new LocationServiceRefusal(message)),
+      } as never)
     })
   const locationService: LocationService = {
     nearbyPlaces: (point) => pending({ kind: 'nearby', point: { ...point } }),

@@ -300,6 +300,55 @@ describe('map point picker and place search', () => {
     expect(fieldValue('jingweidu')).toBe('121.4998,0')
   })
 
+  it('a place taken from the search before the phone position arrives stays the choice', async () => {
+    await openPicker({ geolocation: {} })
+    map().drag({ lat: 31.26, lng: 121.63 })
+    await lookupAnswers([place('金桥物流园', 31.26, 121.63)])
+    await tap(page().find('[data-search]'))
+    await untilTop(harness, SEARCH)
+    await page().find('[data-keyword] input').setValue('虹桥')
+    await vi.waitFor(() => expect(service().suggestionCalls()).toHaveLength(1), { timeout: 1000 })
+    service().suggestionCalls()[0]!.answer([place('上海虹桥站', 31.19, 121.32)])
+    await harness.settle()
+    await tap(page().find('[data-suggestion]'))
+    await untilTop(harness, MAP)
+    await lookupAnswers([place('虹桥天地', 31.19, 121.31)])
+    harness.fake.geolocation.answer({ status: 'ok', position: { lat: 31.26, lng: 121.63 } })
+    await harness.settle()
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    await harness.settle()
+    expect(map().userLocation).toEqual({ lat: 31.26, lng: 121.63 })
+    expect(map().recentred).toEqual([{ lat: 31.19, lng: 121.32 }])
+    expect(page().find('[data-chosen]').text()).toContain('[当前]上海虹桥站')
+  })
+
+  it.each([
+    ['fails', (call: { fail(): void }) => call.fail(), '网络异常，请稍后重试'],
+    ['refuses', (call: { refuse(message: string): void }) => call.refuse('此key每日调用量已达到上限'), '此key每日调用量已达到上限'],
+  ])('a nearby-places lookup that %s says so, and the next move looks up again', async (_name, finish, message) => {
+    await openPicker({ geolocation: { outcome: { status: 'ok', position: { lat: 31.24, lng: 121.5 } } } })
+    await vi.waitFor(() => expect(service().nearbyCalls()).toHaveLength(1), { timeout: 1000 })
+    finish(service().nearbyCalls()[0]!)
+    await harness.settle()
+    expect(toasts()).toEqual([message])
+    map().drag({ lat: 31.2397, lng: 121.4998 })
+    await vi.waitFor(() => expect(service().nearbyCalls()).toHaveLength(2), { timeout: 1000 })
+    await lookupAnswers([place('东方明珠', 31.2397, 121.4998)])
+    expect(page().find('[data-chosen]').text()).toContain('[当前]东方明珠')
+  })
+
+  it('a failed suggestion request says so and keeps what was typed', async () => {
+    await openPicker({ geolocation: { outcome: { status: 'failed' } } })
+    await tap(page().find('[data-search]'))
+    await untilTop(harness, SEARCH)
+    await page().find('[data-keyword] input').setValue('明珠')
+    await vi.waitFor(() => expect(service().suggestionCalls()).toHaveLength(1), { timeout: 1000 })
+    service().suggestionCalls()[0]!.fail()
+    await harness.settle()
+    expect(toasts()).toContain('网络异常，请稍后重试')
+    expect(page().find<HTMLInputElement>('[data-keyword] input').element.value).toBe('明珠')
+  })
+
   it('leaving the picker by the back key hands nothing back', async () => {
     await openPicker({ geolocation: { outcome: { status: 'ok', position: { lat: 31.24, lng: 121.5 } } } })
     await lookupAnswers([place('东方明珠', 31.2397, 121.4998)])

@@ -7,10 +7,10 @@ const place = (title: string): Place => ({ title, address: '', location: { lat: 
 
 function setUp() {
   const service = createFakeLocationService()
-  const log = vi.fn()
-  const suggestions = createPlaceSuggestions({ locationService: service.locationService, log })
+  const showSetback = vi.fn()
+  const suggestions = createPlaceSuggestions({ locationService: service.locationService, showSetback })
   const keywords = () => service.suggestionCalls().map((call) => call.keyword)
-  return { service, suggestions, keywords, log }
+  return { service, suggestions, keywords, showSetback }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -64,15 +64,34 @@ describe('place suggestions', () => {
     expect(suggestions.places.value).toEqual([])
   })
 
-  it('a failed request keeps the list and is logged', async () => {
-    const { service, suggestions, log } = setUp()
+  it.each([
+    ['failed', (call: { fail(): void }) => call.fail(), { status: 'failed', message: '网络异常，请稍后重试' }],
+    ['refused', (call: { refuse(message: string): void }) => call.refuse('每日调用量已达到上限'), { status: 'refused', message: '每日调用量已达到上限' }],
+  ])('a %s request says why, keeps the list, and the next change asks again', async (_name, finish, shown) => {
+    const { service, suggestions, showSetback } = setUp()
     suggestions.confirmed('东')
     service.suggestionCalls()[0]!.answer([place('东站')])
     await vi.advanceTimersByTimeAsync(0)
     suggestions.confirmed('西')
-    service.suggestionCalls()[1]!.fail()
+    finish(service.suggestionCalls()[1]!)
     await vi.advanceTimersByTimeAsync(0)
     expect(suggestions.places.value.map((p) => p.title)).toEqual(['东站'])
-    expect(log).toHaveBeenCalledOnce()
+    expect(showSetback.mock.calls).toEqual([[shown]])
+    suggestions.confirmed('西湖')
+    service.suggestionCalls()[2]!.answer([place('西湖')])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(suggestions.places.value.map((p) => p.title)).toEqual(['西湖'])
+  })
+
+  it('a failure for text changed since, or after the search closed, says nothing', async () => {
+    const { service, suggestions, showSetback } = setUp()
+    suggestions.confirmed('东')
+    suggestions.confirmed('东方')
+    service.suggestionCalls()[0]!.fail()
+    await vi.advanceTimersByTimeAsync(0)
+    suggestions.close()
+    service.suggestionCalls()[1]!.fail()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(showSetback).not.toHaveBeenCalled()
   })
 })

@@ -13,16 +13,16 @@ async function setUp() {
   const maps = createFakeMapViews()
   const map = (await maps.mapViews.create({} as HTMLElement, { center: { lat: 0, lng: 0 }, zoom: 16 })) as FakeMapView
   const scrolled = vi.fn()
-  const log = vi.fn()
+  const showSetback = vi.fn()
   const picker = createPointPicker({
     locationService: service.locationService,
     mapCentre: () => map.center(),
     recentre: (point) => map.setCenter(point),
     scrollListToTop: scrolled,
-    log,
+    showSetback,
   })
   map.onRegionChange(() => picker.regionChanged())
-  return { service, map, picker, scrolled, log }
+  return { service, map, picker, scrolled, showSetback }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -54,11 +54,14 @@ describe('region changes', () => {
     expect(scrolled).toHaveBeenCalledOnce()
   })
 
+  type Call = { answer(p: Place[]): void; fail(): void; refuse(message: string): void }
   it.each([
-    ['an empty answer', (call: { answer(p: Place[]): void; fail(): void }) => call.answer([])],
-    ['a failed lookup', (call: { answer(p: Place[]): void; fail(): void }) => call.fail()],
-  ])('%s keeps the list and the choice', async (_name, finish) => {
-    const { service, map, picker } = await setUp()
+    ['an empty answer', (call: Call) => call.answer([]), []],
+    ['a failed lookup', (call: Call) => call.fail(), [{ status: 'failed', message: '网络异常，请稍后重试' }]],
+    ['a refused lookup', (call: Call) => call.refuse('请求来源未被授权'), [{ status: 'refused', message: '请求来源未被授权' }]],
+    ['a refusal without a message', (call: Call) => call.refuse(''), [{ status: 'refused', message: '操作失败，请稍后重试' }]],
+  ])('%s keeps the list and the choice, and says why it found nothing', async (_name, finish, shown) => {
+    const { service, map, picker, showSetback } = await setUp()
     map.drag({ lat: 31, lng: 121 })
     vi.advanceTimersByTime(REGION_STILL_MS)
     service.nearbyCalls()[0]!.answer(NEAR_A)
@@ -69,6 +72,34 @@ describe('region changes', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(picker.state.places).toEqual(NEAR_A)
     expect(picker.state.chosen).toEqual(NEAR_A[0])
+    expect(showSetback.mock.calls.flat()).toEqual(shown)
+  })
+
+  it('after a failed lookup the next move asks again and fills the list', async () => {
+    const { service, map, picker } = await setUp()
+    map.drag({ lat: 31, lng: 121 })
+    vi.advanceTimersByTime(REGION_STILL_MS)
+    service.nearbyCalls()[0]!.fail()
+    await vi.advanceTimersByTimeAsync(0)
+    map.drag({ lat: 31.1, lng: 121.1 })
+    vi.advanceTimersByTime(REGION_STILL_MS)
+    service.nearbyCalls()[1]!.answer(NEAR_A)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(picker.state.chosen).toEqual(NEAR_A[0])
+  })
+
+  it('a failure of an older lookup, or one that comes after the picker closed, says nothing', async () => {
+    const { service, map, picker, showSetback } = await setUp()
+    map.drag({ lat: 31, lng: 121 })
+    vi.advanceTimersByTime(REGION_STILL_MS)
+    map.drag({ lat: 30, lng: 120 })
+    vi.advanceTimersByTime(REGION_STILL_MS)
+    service.nearbyCalls()[0]!.fail()
+    await vi.advanceTimersByTimeAsync(0)
+    picker.close()
+    service.nearbyCalls()[1]!.fail()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(showSetback).not.toHaveBeenCalled()
   })
 
   it('drops an older answer that arrives after a newer lookup was asked', async () => {
@@ -140,6 +171,20 @@ describe('choosing', () => {
     service.nearbyCalls()[2]!.answer(NEAR_A)
     await vi.advanceTimersByTimeAsync(0)
     expect(picker.state.chosen).toEqual(NEAR_A[0])
+  })
+
+  it.each([
+    ['nothing chosen yet', () => undefined, true],
+    ['after a place from the search', (picker: ReturnType<typeof createPointPicker>) => picker.takeSearchChoice(place('S', 0, 0)), false],
+    ['after a tapped row', (picker: ReturnType<typeof createPointPicker>) => picker.tapRow(1), false],
+  ])('the phone position centres the map only while the shipper chose nothing: %s', async (_name, choose, moves) => {
+    const { map, picker } = await withList()
+    choose(picker)
+    const chosen = picker.state.chosen
+    const before = map.recentred.length
+    picker.takePosition({ lat: 9, lng: 9 })
+    expect(map.recentred.slice(before)).toEqual(moves ? [{ lat: 9, lng: 9 }] : [])
+    if (!moves) expect(picker.state.chosen).toEqual(chosen)
   })
 
   it('a closed picker looks up nothing more and ignores late answers', async () => {

@@ -1,10 +1,13 @@
 // The map point picker's behaviour, apart from its layout: places are looked up only when the map
 // has been still for a moment, a tapped row re-centres without a new lookup, and "确定" hands back
-// the chosen place (its own location, not the point under the pin).
+// the chosen place (its own location, not the point under the pin). A failed lookup says why and
+// leaves the map as it was; the next move looks up again.
 import { reactive } from 'vue'
 import type { MapPoint } from '@/api/address'
 import type { LatLng } from '@/platform/geolocation/types'
 import type { LocationService, Place } from '@/platform/locationService/types'
+import { newestOnly } from '@/services/newestOnly'
+import { locationSetback, type LocationSetback } from './locationFailure'
 
 export const REGION_STILL_MS = 200
 export const LIST_BACK_TO_TOP_MS = 1000
@@ -16,7 +19,7 @@ export interface PointPickerDeps {
   /** Moves the map; the map reports the move as a region change. */
   recentre(point: LatLng): void
   scrollListToTop(): void
-  log(text: string): void
+  showSetback(setback: LocationSetback): void
 }
 
 export function createPointPicker(deps: PointPickerDeps) {
@@ -34,8 +37,10 @@ export function createPointPicker(deps: PointPickerDeps) {
   let stillTimer: ReturnType<typeof setTimeout> | undefined
   let scrollTimer: ReturnType<typeof setTimeout> | undefined
   // Only the answer to the newest lookup counts; an older one that arrives late is dropped.
-  let lookupGeneration = 0
+  const lookups = newestOnly()
   let closed = false
+  /** Set once the shipper tapped a row or took a place from the search: a late position leaves the map alone. */
+  let shipperChose = false
   /** Set by a search choice: the next lookup refreshes the list around it but keeps it chosen. */
   let keepChosen = false
 
@@ -44,15 +49,15 @@ export function createPointPicker(deps: PointPickerDeps) {
   async function lookUp(point: LatLng) {
     const keep = keepChosen
     keepChosen = false
-    const generation = ++lookupGeneration
+    const current = lookups.begin()
     let places: Place[]
     try {
       places = await deps.locationService.nearbyPlaces(point)
-    } catch {
-      if (generation === lookupGeneration) deps.log('nearby places failed')
+    } catch (failure) {
+      if (!closed && current()) deps.showSetback(locationSetback(failure))
       return
     }
-    if (closed || generation !== lookupGeneration || places.length === 0) return
+    if (closed || !current() || places.length === 0) return
     state.places = places
     const chosen = state.chosen
     if (keep && chosen) {
@@ -90,6 +95,7 @@ export function createPointPicker(deps: PointPickerDeps) {
       state.markedRow = index
       state.chosen = place
       state.lookupOn = false
+      shipperChose = true
       deps.recentre(place.location)
     },
     /**
@@ -102,7 +108,13 @@ export function createPointPicker(deps: PointPickerDeps) {
       state.position = { ...place.location }
       state.markedRow = -1
       keepChosen = true
+      shipperChose = true
       deps.recentre(place.location)
+    },
+    /** The phone's position, however late: it centres the map only while the shipper has chosen nothing. */
+    takePosition(point: LatLng) {
+      if (closed || shipperChose) return
+      deps.recentre(point)
     },
     /** What "确定" hands back; nothing before a place has been chosen. */
     mapPoint(): MapPoint | undefined {

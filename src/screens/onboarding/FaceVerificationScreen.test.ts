@@ -164,11 +164,36 @@ describe('face verification', () => {
     expect(sentTo(harness, MATCH)).toHaveLength(0)
   })
 
-  it('leaving the screen lets the camera go', async () => {
+  it('leaving by the back key while the camera is up lets the camera go and sends nothing', async () => {
     await openVerification()
     await tapStart()
-    await harness.navigator.back()
+    await harness.navigator.backKey()
     await untilTop(harness, ROUTE.supplementaryInfo.route)
+    await harness.settle()
     expect(harness.fake.faceScans.state.cancels).toBeGreaterThan(0)
+    expect(sentTo(harness, MATCH)).toHaveLength(0)
+    expect(harness.fake.toastTexts()).toEqual([])
+  })
+
+  it('leaving while the match is on its way creates nothing and shows nothing on the screen below', async () => {
+    await openVerification()
+    const request = harness.services.request
+    const post = request.post.bind(request)
+    let letThrough: () => void = () => undefined
+    request.post = ((path: string, body?: unknown) =>
+      path === MATCH ? new Promise((resolve) => (letThrough = () => resolve(post(path, body)))) : post(path, body)) as typeof request.post
+
+    await tapStart()
+    await scanGives(captured)
+    expect(harness.fake.state.loadingShown).toBe(true)
+    await harness.navigator.backKey()
+    await untilTop(harness, ROUTE.supplementaryInfo.route)
+    expect(harness.fake.state.loadingShown).toBe(false)
+    letThrough()
+    await harness.settle()
+    expect(sentTo(harness, MATCH)).toHaveLength(1)
+    expect(sentTo(harness, ADD)).toHaveLength(0)
+    expect(harness.fake.toastTexts()).toEqual([])
+    expect(harness.navigator.top?.route).toBe(ROUTE.supplementaryInfo.route)
   })
 })
