@@ -107,8 +107,11 @@ describe('wallet of a shipper with an account book', () => {
     answerWith(harness, ACCOUNT_PATH, NO_ENVELOPE)
     await pullDown()
     await afterAccountLoad()
+    answerWith(harness, ACCOUNT_PATH, refuse(''))
+    await pullDown()
+    await afterAccountLoad()
     expect(view()).toBe('inUse')
-    expect(harness.fake.toastTexts()).toEqual(['账户服务繁忙', 'err'])
+    expect(harness.fake.toastTexts()).toEqual(['账户服务繁忙', 'err', 'err'])
   })
 
   it('toasts a refused bills page and keeps the list', async () => {

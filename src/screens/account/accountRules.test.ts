@@ -161,10 +161,16 @@ describe('wallet state from account-book answers', () => {
     expect(applyAccountAnswer(initialWalletState(), loaded)).toEqual({ state: expect.objectContaining(expected) })
   })
 
-  it('keeps what it showed on a refusal and hands its message on', () => {
+  it.each([
+    ['服务繁忙', '服务繁忙'],
+    ['', 'err'],
+    ['  ', 'err'],
+    [null, 'err'],
+    [500, 'err'],
+  ])('keeps what it showed on a refusal with the message %j and hands on %j', (message, refusal) => {
     const shown = applyAccountAnswer(initialWalletState(), answer(true, book('03'))).state
-    const after = applyAccountAnswer(shown, answer(false, null, '服务繁忙'))
-    expect(after).toEqual({ state: shown, refusal: '服务繁忙' })
+    const after = applyAccountAnswer(shown, { success: false, message: message as string, result: null })
+    expect(after).toEqual({ state: shown, refusal })
   })
 
   it('keeps a credit-period account once one came, and the record of the account book', () => {

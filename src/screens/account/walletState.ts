@@ -16,6 +16,8 @@ export interface WalletState {
 }
 
 export const NO_ACCOUNT_BOOK_TEXT = '未开通'
+/** The wallet's own text for an account book that did not load: a failure, or a refusal that says nothing. */
+export const ACCOUNT_LOAD_FAILED_TEXT = 'err'
 
 const STATUS: Record<string, { text: string; view: WalletView }> = {
   '01': { text: '申请', view: 'waiting' },
@@ -40,7 +42,10 @@ export type AccountAnswerOutcome = { state: WalletState; refusal?: undefined } |
  * book" would invite a second opening of an account that exists.
  */
 export function applyAccountAnswer(state: WalletState, answer: ResponseEnvelope<AccountInfo | null | undefined>): AccountAnswerOutcome {
-  if (!answer.success) return { state, refusal: answer.message }
+  if (!answer.success) {
+    const message: unknown = answer.message
+    return { state, refusal: typeof message === 'string' && message.trim() !== '' ? message : ACCOUNT_LOAD_FAILED_TEXT }
+  }
   const result = answer.result
   if (!isRecord(result)) return { state: { ...state, view: 'none' } }
 
