@@ -6,6 +6,7 @@ import type { OnboardingApi } from '@/api/onboarding'
 import type { KeyValueStorage } from '@/platform/types'
 import type { PictureReader } from '@/platform/pictureReader/types'
 import type { PickedPicture } from '@/platform/picturePicker/types'
+import { newestOnly } from '@/services/newestOnly'
 import { failureText } from '@/services/request'
 import { forgetIdCardPicture, PICTURE_NOT_STORED, STORED_PICTURE_MAX_SIDE, STORED_PICTURE_QUALITY, storeIdCardPicture } from './idCardPicture'
 import {
@@ -49,6 +50,9 @@ export function createShipperForms(deps: ShipperFormsDeps) {
     /** Grows with every type change, so the form and its pictures are drawn afresh. */
     generation: 0,
   })
+  // Each type change starts a new form: an upload answer for the form before belongs to nobody.
+  const forms = newestOnly()
+  let formShown = forms.begin()
 
   const shown = (): AnyRecord | undefined =>
     state.shipperType === 1 ? (state.personal as unknown as AnyRecord) : state.shipperType === 2 ? (state.company as unknown as AnyRecord) : undefined
@@ -78,6 +82,7 @@ export function createShipperForms(deps: ShipperFormsDeps) {
     state.countyCodeShow = ''
     state.messages = {}
     state.generation += 1
+    formShown = forms.begin()
     // The kept ID-card picture belongs to the old form.
     forgetIdCardPicture(deps.storage)
   }
@@ -115,20 +120,20 @@ export function createShipperForms(deps: ShipperFormsDeps) {
     })
   }
 
-  async function keepIdCardFront(picture: PickedPicture, generation: number) {
+  async function keepIdCardFront(picture: PickedPicture, sameForm: () => boolean) {
     let dataUrl: string
     try {
       dataUrl = await deps.reader.readAsDataUrl(picture.file, { maxSide: STORED_PICTURE_MAX_SIDE, quality: STORED_PICTURE_QUALITY })
     } catch {
       return
     }
-    if (generation !== state.generation) return
+    if (!sameForm()) return
     if (storeIdCardPicture(deps.storage, dataUrl) === 'notStored') deps.toast(PICTURE_NOT_STORED)
   }
 
   /** Posts one picked picture; true when its field took the stored path. */
   async function uploadPicture(field: string, kind: PictureKind, picture: PickedPicture): Promise<boolean> {
-    const generation = state.generation
+    const sameForm = formShown
     let answer: UploadEnvelope
     try {
       answer =
@@ -136,11 +141,11 @@ export function createShipperForms(deps: ShipperFormsDeps) {
           ? await deps.api.uploadPicture(picture.file, picture.name)
           : await deps.api.uploadIdCard(picture.file, picture.name, kind === 'idCardFront' ? 'front' : 'back')
     } catch (failure) {
-      deps.toast(failureText(failure))
+      if (sameForm()) deps.toast(failureText(failure))
       return false
     }
     // The shipper changed the type meanwhile: this picture belonged to a form that is gone.
-    if (generation !== state.generation) return false
+    if (!sameForm()) return false
     let outcome = uploadedPath(answer)
     changing(() => {
       const records = { personal: state.personal, company: state.company }
@@ -155,7 +160,7 @@ export function createShipperForms(deps: ShipperFormsDeps) {
     if (kind === 'idCardFront') {
       // The old picture goes first, so a new one that cannot be read never leaves the old one to match.
       forgetIdCardPicture(deps.storage)
-      await keepIdCardFront(picture, generation)
+      await keepIdCardFront(picture, sameForm)
     }
     return true
   }
