@@ -23,7 +23,8 @@ describe('launch routing', () => {
     ['a stored shipper', { HUOZHU: { id: '7' } }, 'tabs'],
     ['a shipper without a token', { HUOZHU: { id: '7' }, 'Access-Token': undefined }, 'tabs'],
   ])('%s opens the %s', (_name, storedValues, expected) => {
-    const { navigator } = launchWith({ storedValues })
+    const { navigator, loadServerSettings } = launchWith({ storedValues })
+    expect(loadServerSettings).toHaveBeenCalledWith({ forLoginScreen: expected === 'login' })
     if (expected === 'tabs') {
       expect(navigator.switchTab).toHaveBeenCalledWith(ROUTE.cargoTab.route)
       expect(navigator.replace).not.toHaveBeenCalled()

@@ -10,13 +10,15 @@ export const SPLASH_CLOSE_DELAY_MS = 2000
 export interface LaunchDeps {
   platform: Platform
   navigator: { switchTab(route: string): Promise<boolean>; replace(route: string): Promise<boolean> }
-  /** Starts the server-settings load without waiting for it. */
-  loadServerSettings: () => void
+  /** Starts the server-settings load without waiting for it; `forLoginScreen` when the login screen opens with it. */
+  loadServerSettings: (options: { forLoginScreen: boolean }) => void
 }
 
 /** Runs once per start of the app; nothing in it waits for the server, a dialog or a timer. */
 export function launch({ platform, navigator, loadServerSettings }: LaunchDeps): void {
-  loadServerSettings()
+  const customer = platform.storage.get(STORED_CUSTOMER)
+  const toTabs = customer !== undefined && customer !== ''
+  loadServerSettings({ forLoginScreen: !toTabs })
   const info = platform.system.info()
   checkNotifications(platform, info)
 
@@ -33,8 +35,7 @@ export function launch({ platform, navigator, loadServerSettings }: LaunchDeps):
 
   setTimeout(() => platform.splash.close(), SPLASH_CLOSE_DELAY_MS)
 
-  const customer = platform.storage.get(STORED_CUSTOMER)
-  if (customer !== undefined && customer !== '') void navigator.switchTab(ROUTE.cargoTab.route)
+  if (toTabs) void navigator.switchTab(ROUTE.cargoTab.route)
   else void navigator.replace(ROUTE.login.route)
 }
 

@@ -4,7 +4,7 @@ import { createShowModal, type ShowModal } from './confirm'
 import type { AppConfig } from './config'
 import { createDictionaryService, type DictionaryService } from './dictionary'
 import { createRequestService, type RequestService } from './request'
-import { createServerSettings, createServerSettingsLoader, type ServerSettings } from './serverSettings'
+import { createServerSettings, createServerSettingsLoader, type ServerSettings, type ServerSettingsOptions } from './serverSettings'
 import { createSession, type Session } from './session'
 import { createTip, type Tip } from './tip'
 
@@ -19,7 +19,9 @@ export interface Services {
   /** The server address, ending with "/". */
   apiUrl: string
   /** Starts loading the server settings. */
-  loadServerSettings: () => void
+  loadServerSettings: (options?: ServerSettingsOptions) => void
+  /** For the login screen: loads them again after a refused or failed load that it was not there to tell. */
+  loadServerSettingsAgainAfterSetback: () => void
   /** Logo, platform short name and customer-service number, reactive. */
   serverSettings: ServerSettings
   config: AppConfig
@@ -35,13 +37,15 @@ export function createServices(config: AppConfig, platform: Platform, fetchImpl?
   })
   const tip = createTip(platform.messages)
   const serverSettings = createServerSettings()
+  const serverSettingsLoader = createServerSettingsLoader({ request, apiUrl: config.apiUrl, tip, settings: serverSettings })
   return {
     request,
     dictionary: createDictionaryService(request),
     tip,
     showModal: createShowModal(platform.messages),
     apiUrl: config.apiUrl,
-    loadServerSettings: createServerSettingsLoader({ request, apiUrl: config.apiUrl, tip, settings: serverSettings }),
+    loadServerSettings: serverSettingsLoader.load,
+    loadServerSettingsAgainAfterSetback: serverSettingsLoader.loadAgainAfterSetback,
     serverSettings,
     config,
   }

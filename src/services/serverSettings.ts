@@ -33,17 +33,49 @@ export function applyServerSettings(target: ServerSettings, settings: readonly S
   }
 }
 
-/** The loader behind `loadServerSettings`: starts the load and tells nobody when it ends. */
+export interface ServerSettingsOptions {
+  /** The login screen opens with this load, so the toast of its setback is the login screen's word. */
+  forLoginScreen?: boolean
+}
+
+export interface ServerSettingsLoader {
+  /** Starts the load and tells nobody when it ends. */
+  load(options?: ServerSettingsOptions): void
+  /**
+   * For a login screen that opens: starts the load again when the last one was refused or failed
+   * while the login screen was not there to say so (launched to the tabs, then logged out).
+   */
+  loadAgainAfterSetback(): void
+}
+
+/** The loader behind `loadServerSettings`; a refusal or failure toasts its message. */
 export function createServerSettingsLoader(deps: {
   request: RequestService
   apiUrl: string
   tip: Tip
   settings: ServerSettings
-}): () => void {
-  return () => {
+}): ServerSettingsLoader {
+  let last: 'none' | 'asking' | 'loaded' | 'setback' = 'none'
+  /** The next login screen to open is the one the last load was started for. */
+  let heldForLoginScreen = false
+  const load = (options: ServerSettingsOptions = {}) => {
+    last = 'asking'
+    heldForLoginScreen = options.forLoginScreen === true
     void settle(deps.request.get<ServerSetting[]>('api/wlhy/setting/list')).then((outcome) => {
-      if (outcome.status !== 'ok') return deps.tip.toast(outcome.message)
+      if (outcome.status !== 'ok') {
+        last = 'setback'
+        return deps.tip.toast(outcome.message)
+      }
+      last = 'loaded'
       applyServerSettings(deps.settings, Array.isArray(outcome.result) ? outcome.result : [], deps.apiUrl)
     })
+  }
+  return {
+    load,
+    loadAgainAfterSetback: () => {
+      const itsOwn = heldForLoginScreen
+      heldForLoginScreen = false
+      if (!itsOwn && last === 'setback') load()
+    },
   }
 }

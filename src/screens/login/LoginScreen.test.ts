@@ -256,6 +256,45 @@ describe('around the forms', () => {
   })
 
   it.each([
+    ['refused', refuse('系统设置暂不可用'), '系统设置暂不可用'],
+    ['failed', NO_ENVELOPE, '网络异常，请稍后重试'],
+  ])('settings that were %s before the screen opened are asked again, and the screen says why they are missing', async (_name, answer, message) => {
+    const settingsCalls = () => sentTo(harness, 'api/wlhy/setting/list')
+    let setback = true
+    harness = createHarness()
+    const handle = harness.backend.handle.bind(harness.backend)
+    harness.backend.handle = (req) => (req.path === 'api/wlhy/setting/list' && setback ? answer : handle(req))
+    harness.services.loadServerSettings()
+    await harness.settle()
+    await harness.navigator.open(ROUTE.login.route)
+    await harness.settle()
+    expect(settingsCalls()).toHaveLength(2)
+    expect(harness.fake.toastTexts()).toEqual([message, message])
+    expect(harness.topPage().find('[data-action="agreement"]').text()).toBe('《商户服务协议》')
+
+    setback = false
+    await harness.navigator.restart(ROUTE.login.route)
+    await harness.settle()
+    expect(settingsCalls()).toHaveLength(3)
+    expect(harness.topPage().find('[data-action="agreement"]').text()).toBe('《Zentrova商户服务协议》')
+    expect(harness.topPage().find('[data-action="contact"]').text()).toContain('400-820-6688')
+    await harness.navigator.restart(ROUTE.login.route)
+    await harness.settle()
+    expect(settingsCalls()).toHaveLength(3)
+  })
+
+  it('a launch that opened the login screen with a failed settings load is not asked twice', async () => {
+    harness = createHarness()
+    answerWith(harness, 'api/wlhy/setting/list', NO_ENVELOPE)
+    harness.services.loadServerSettings({ forLoginScreen: true })
+    await harness.settle()
+    await harness.navigator.open(ROUTE.login.route)
+    await harness.settle()
+    expect(sentTo(harness, 'api/wlhy/setting/list')).toHaveLength(1)
+    expect(harness.fake.toastTexts()).toEqual(['网络异常，请稍后重试'])
+  })
+
+  it.each([
     ['[data-action="register"]', ROUTE.register.route, {}],
     ['[data-action="forgot"]', ROUTE.passwordRecovery.route, {}],
     ['[data-action="agreement"]', ROUTE.agreement.route, { msg: '0' }],
