@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openLoggedIn } from './support/login'
 import { ROUTE } from '@/app/routes'
+import { pickPicture } from './support/pictures'
 
 // Starts logged in as the seeded shipper and opens a screen from the account tab's menu.
 async function openFromAccountMenu(page: Page, item: string, route: string) {
@@ -33,7 +34,7 @@ test.describe('complaints and evaluations', () => {
     await waiting.locator('[data-button="proof"]').click()
     await expect(dialog(page, 'proof')).toBeVisible()
     await dialog(page, 'proof').locator('[data-field="respondentDesc"] textarea').fill('已按约定时间卸货，附签收照片')
-    await dialog(page, 'proof').locator('input[type="file"]').setInputFiles(PICTURE)
+    await pickPicture(dialog(page, 'proof'), PICTURE)
     await expect(dialog(page, 'proof').locator('.van-uploader__preview img')).toBeVisible()
     await dialog(page, 'proof').locator('[data-action="confirm"]').click()
     await expect(toast(page, '举证成功！')).toBeVisible()

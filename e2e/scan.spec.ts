@@ -8,6 +8,7 @@ import { greyPng, y4mClip } from './support/codeMedia'
 import { fakeCameraBrowser } from './support/fakeCamera'
 import { ROUTE } from '@/app/routes'
 import { atRoute } from './support/routes'
+import { pickPicture } from './support/pictures'
 
 /** A delivered waybill of the seeded shipper (the oldest one, so other specs leave it delivered). */
 const DELIVERED_ID = 'waybill-0013'
@@ -49,7 +50,7 @@ test.describe('waybill scanner', () => {
       const voucher = scanned(page).locator(`[data-voucher="${field}"]`)
       await voucher.locator('.van-uploader__preview-delete').click()
       await expect(voucher.locator('.van-uploader__preview')).toHaveCount(0)
-      await voucher.locator('input[type="file"]').setInputFiles(PICTURE)
+      await pickPicture(voucher, PICTURE)
       await expect(voucher.locator('.van-uploader__preview img')).toBeVisible()
     }
     await scanned(page).locator('[data-action="signOff"]').click()

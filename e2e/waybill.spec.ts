@@ -3,6 +3,7 @@ import { storeSeededLogin } from './support/login'
 import { ROUTE } from '@/app/routes'
 import { atRoute } from './support/routes'
 import { scrollListUntil } from './support/lists'
+import { pickPicture } from './support/pictures'
 
 // Starts logged in as the seeded shipper, on the waybill tab.
 async function onWaybillTab(page: Page) {
@@ -73,7 +74,7 @@ test.describe('waybills', () => {
     for (const field of ['imgLoading', 'imgUnloading']) {
       const widget = working(page).locator(`[data-photo="${field}"]`)
       if ((await widget.locator('.van-uploader__preview').count()) === 0) {
-        await widget.locator('input[type="file"]').setInputFiles(PICTURE)
+        await pickPicture(widget, PICTURE)
         await expect(widget.locator('.van-uploader__preview img')).toBeVisible()
       }
     }
@@ -111,7 +112,7 @@ test.describe('waybills', () => {
     await page.locator('.van-picker__confirm').click()
     await expect(dialog.locator('[data-field="complaintType"] input')).toHaveValue('货物损坏')
     await dialog.locator('[data-field="complainantDesc"] textarea').fill('卸货时外箱破损')
-    await dialog.locator('input[type="file"]').setInputFiles(PICTURE)
+    await pickPicture(dialog, PICTURE)
     await expect(dialog.locator('.van-uploader__preview img')).toBeVisible()
     await dialog.locator('[data-action="confirm"]').click()
     await answerDialog(page, '确定投诉吗？')

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Complaint } from '@/api/records'
 import { createHarness, TEST_API_URL, type Harness } from '@/testing/harness'
+import { pickPictures } from '@/testing/pictureSteps'
 import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps'
 import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import type { StoredComplaint } from '../../../demo-backend/seed/complaints'
@@ -63,10 +64,7 @@ async function click(selector: string, within = screen()) {
 
 const picture = (name: string) => new File(['picture'], name, { type: 'image/jpeg' })
 async function choosePictures(...files: File[]) {
-  const input = dialog('proof').find('input[type="file"]')
-  Object.defineProperty(input.element, 'files', { configurable: true, value: files })
-  await input.trigger('change')
-  await harness.settle()
+  await pickPictures(harness, dialog('proof'), ...files)
 }
 /** Paths the demo backend stored for uploads, oldest first (the seeded picture aside). */
 const uploadedPaths = () => [...harness.backend.state.uploads.keys()].filter((path) => path !== SEEDED_PICTURE)
@@ -243,6 +241,34 @@ describe('complaints: proof', () => {
     await click('[data-complaint-id="r2"] [data-button="proof"]')
     expect(describeText()).toBe('')
     expect(dialog('proof').findAll('.van-uploader__preview')).toHaveLength(0)
+  })
+
+  it('pictures come from the picture picker, one chooser at a time, and a removed one lets its local copy go', async () => {
+    await openScreen([complaintRow('r1')])
+    await click('[data-complaint-id="r1"] [data-button="proof"]')
+    const picks = harness.fake.pictures.picks
+    await click('.van-uploader__upload', dialog('proof'))
+    await click('.van-uploader__upload', dialog('proof'))
+    expect(picks.map((pick) => pick.source)).toEqual(['album'])
+    picks[0]!.choose({ name: 'a.jpg', previewUrl: 'blob:a' })
+    await harness.settle()
+    await vi.waitFor(() => expect(uploadedPaths()).toHaveLength(1))
+    expect(dialog('proof').find('.van-uploader__preview img').attributes('src')).toBe('blob:a')
+    await click('.van-uploader__preview-delete', dialog('proof'))
+    expect(harness.fake.pictures.released).toEqual(['blob:a'])
+  })
+
+  it('a picture chosen after the shipper left the screen is not sent', async () => {
+    await openScreen([complaintRow('r1')])
+    await click('[data-complaint-id="r1"] [data-button="proof"]')
+    await click('.van-uploader__upload', dialog('proof'))
+    await harness.navigator.switchTab('pages/home/home4')
+    await harness.settle()
+    expect(screen().exists()).toBe(false)
+    harness.fake.pictures.picks[0]!.choose({ name: 'late.jpg', previewUrl: 'blob:late' })
+    await harness.settle()
+    expect(sentTo(harness, 'sys/common/whly/uploadImg')).toHaveLength(0)
+    expect(harness.fake.pictures.released).toEqual(['blob:late'])
   })
 
   it('a refused upload says why and adds no picture', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Waybill } from '@/api/records'
 import { createHarness, type Harness } from '@/testing/harness'
+import { pickPictures } from '@/testing/pictureSteps'
 import { answerWith, NO_ENVELOPE, untilTop } from '@/testing/screenSteps'
 import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import { FIXTURE_DRIVER, waybillRow } from '@/testing/waybillFixtures'
@@ -107,10 +108,7 @@ describe('settled waybill: what it shows', () => {
   it('uploads a picture into an empty widget and sends it with nothing else', async () => {
     await openWaybill(audited({ unloadingSceneImg: '' }))
     const before = harness.sent().length
-    const file = screen().find('[data-photo="unloadingSceneImg"] input[type="file"]')
-    Object.defineProperty(file.element, 'files', { configurable: true, value: [new File(['x'], 'scene.jpg', { type: 'image/jpeg' })] })
-    await file.trigger('change')
-    await harness.settle()
+    await pickPictures(harness, screen().find('[data-photo="unloadingSceneImg"]'), new File(['x'], 'scene.jpg', { type: 'image/jpeg' }))
     await vi.waitFor(() => expect(toasts()).toEqual(['上传成功']))
     expect(harness.sent().slice(before).map((call) => call.path)).toEqual(['sys/common/whly/uploadPic'])
     expect(screen().find('[data-photo="unloadingSceneImg"]').findAll('.van-uploader__preview')).toHaveLength(1)

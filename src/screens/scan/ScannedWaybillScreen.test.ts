@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Waybill } from '@/api/records'
 import { createHarness, type Harness } from '@/testing/harness'
+import { pickPictures } from '@/testing/pictureSteps'
 import { answerWith, NO_ENVELOPE, sentTo, untilTop } from '@/testing/screenSteps'
 import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import { waybillRow } from '@/testing/waybillFixtures'
@@ -40,10 +41,7 @@ const toasts = () => harness.fake.toastTexts()
 const signOff = () => page().find('[data-action="signOff"]')
 
 async function upload(field: string) {
-  const input = voucher(field).find('input[type="file"]')
-  Object.defineProperty(input.element, 'files', { configurable: true, value: [new File(['x'], `${field}.jpg`, { type: 'image/jpeg' })] })
-  await input.trigger('change')
-  await harness.settle()
+  await pickPictures(harness, voucher(field), new File(['x'], `${field}.jpg`, { type: 'image/jpeg' }))
 }
 
 describe('scanned waybill: what it shows', () => {

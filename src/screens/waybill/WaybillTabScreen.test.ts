@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Waybill } from '@/api/records'
 import { createHarness, type Harness } from '@/testing/harness'
+import { pickPictures } from '@/testing/pictureSteps'
 import { answerWith, NO_ENVELOPE, scrollListToEnd, untilTop } from '@/testing/screenSteps'
 import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import { waybillRow } from '@/testing/waybillFixtures'
@@ -169,10 +170,7 @@ describe('waybill tab: complaints', () => {
 
   const picture = (name: string) => new File(['picture'], name, { type: 'image/jpeg' })
   async function choosePictures(...files: File[]) {
-    const input = dialog().find('input[type="file"]')
-    Object.defineProperty(input.element, 'files', { configurable: true, value: files })
-    await input.trigger('change')
-    await harness.settle()
+    await pickPictures(harness, dialog(), ...files)
   }
   async function pickType(text: string) {
     await dialog().find('[data-field="complaintType"] .van-field').trigger('click')

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ResponseEnvelope, Waybill } from '@/api/records'
 import { createHarness, type Harness } from '@/testing/harness'
+import { pickPictures } from '@/testing/pictureSteps'
 import { answerWith, NO_ENVELOPE, untilTop } from '@/testing/screenSteps'
 import { SEEDED_LOGIN } from '@/testing/seededLogin'
 import { FIXTURE_DRIVER, waybillRow } from '@/testing/waybillFixtures'
@@ -55,10 +56,7 @@ async function typeInto(name: string, ...values: string[]) {
 }
 
 async function uploadPhoto(field: string) {
-  const file = photo(field).find('input[type="file"]')
-  Object.defineProperty(file.element, 'files', { configurable: true, value: [new File(['x'], `${field}.jpg`, { type: 'image/jpeg' })] })
-  await file.trigger('change')
-  await harness.settle()
+  await pickPictures(harness, photo(field), new File(['x'], `${field}.jpg`, { type: 'image/jpeg' }))
 }
 
 describe('working waybill: what it shows', () => {
