@@ -215,6 +215,19 @@ describe('supplementary information', () => {
     expect(stored('imageBase64No1')).toBeNull()
   })
 
+  it('a picture chosen after the shipper left the screen is not sent', async () => {
+    await openSupplement()
+    await chooseType('个人')
+    await click(field('idcardImg').find('[data-action="add-picture"]'))
+    await click(openOverlay('.van-action-sheet__item').find((item) => item.textContent?.includes('从相册选择'))!)
+    await harness.navigator.back()
+    await untilTop(harness, 'pages/login/login')
+    harness.fake.pictures.picks[0]!.choose({ name: 'front.jpg', previewUrl: 'blob:late' })
+    await harness.settle()
+    expect(sentTo(harness, UPLOAD)).toHaveLength(0)
+    expect(harness.fake.pictures.released).toEqual(['blob:late'])
+  })
+
   it('a storage too full for the front picture says so; the upload itself stands', async () => {
     await openSupplement({ storedValues: { 'Access-Token': 'token-s', login_user_info: { phone: PHONE }, imageBase64No1: 'T0xE' } })
     const setItem = harness.fake.textStore.setItem
