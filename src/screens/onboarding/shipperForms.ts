@@ -7,7 +7,7 @@ import type { KeyValueStorage } from '@/platform/types'
 import type { PictureReader } from '@/platform/pictureReader/types'
 import type { PickedPicture } from '@/platform/picturePicker/types'
 import { newestOnly } from '@/services/newestOnly'
-import { failureText } from '@/services/request'
+import { settle } from '@/services/settle'
 import { forgetIdCardPicture, PICTURE_NOT_STORED, STORED_PICTURE_MAX_SIDE, STORED_PICTURE_QUALITY, storeIdCardPicture } from './idCardPicture'
 import {
   checkField,
@@ -134,18 +134,19 @@ export function createShipperForms(deps: ShipperFormsDeps) {
   /** Posts one picked picture; true when its field took the stored path. */
   async function uploadPicture(field: string, kind: PictureKind, picture: PickedPicture): Promise<boolean> {
     const sameForm = formShown
-    let answer: UploadEnvelope
-    try {
-      answer =
-        kind === 'plain'
-          ? await deps.api.uploadPicture(picture.file, picture.name)
-          : await deps.api.uploadIdCard(picture.file, picture.name, kind === 'idCardFront' ? 'front' : 'back')
-    } catch (failure) {
-      if (sameForm()) deps.toast(failureText(failure))
-      return false
-    }
+    const sent = await settle<unknown>(
+      kind === 'plain'
+        ? deps.api.uploadPicture(picture.file, picture.name)
+        : deps.api.uploadIdCard(picture.file, picture.name, kind === 'idCardFront' ? 'front' : 'back'),
+    )
     // The shipper changed the type meanwhile: this picture belonged to a form that is gone.
     if (!sameForm()) return false
+    // A failure says what `settle` found; a refusal is read below, as `uploadedPath` knows it.
+    if (sent.status === 'failed') {
+      deps.toast(sent.message)
+      return false
+    }
+    const answer = sent.answer as UploadEnvelope
     let outcome = uploadedPath(answer)
     changing(() => {
       const records = { personal: state.personal, company: state.company }

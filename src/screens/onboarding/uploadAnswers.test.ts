@@ -25,7 +25,8 @@ describe('the upload path', () => {
   it.each([
     [{ success: true, message: 'upload/a.jpg' }, { ok: true, path: 'upload/a.jpg' }],
     [{ success: false, message: '文件过大' }, { ok: false, message: '文件过大' }],
-    [{ success: false, message: '' }, { ok: false, message: UPLOAD_WITHOUT_PATH }],
+    [{ success: false, message: '' }, { ok: false, message: '操作失败，请稍后重试' }],
+    [{ success: false, message: null as unknown as string }, { ok: false, message: '操作失败，请稍后重试' }],
     [{ success: true, message: ' ' }, { ok: false, message: UPLOAD_WITHOUT_PATH }],
   ])('%j', (answer, expected) => {
     expect(uploadedPath(answer)).toEqual(expected)

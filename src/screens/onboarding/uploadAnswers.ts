@@ -1,5 +1,6 @@
 // What the screen takes from a picture upload's answer: the stored path and, for an ID card, the
 // fields the server recognised. A refused upload changes nothing.
+import { REFUSED_FALLBACK_TEXT } from '@/services/settle'
 import type { CompanyShipper, PersonalShipper } from './shipperForm'
 
 /** The envelope of an upload as far as the screen reads it; `message` is the stored path. */
@@ -15,7 +16,7 @@ export const UPLOAD_WITHOUT_PATH = '图片上传失败，请重新上传'
 
 /** The stored path of an accepted upload, or the message to show. */
 export function uploadedPath(answer: UploadEnvelope): UploadedPath {
-  if (!answer.success) return { ok: false, message: answer.message || UPLOAD_WITHOUT_PATH }
+  if (!answer.success) return { ok: false, message: typeof answer.message === 'string' && answer.message.trim() ? answer.message : REFUSED_FALLBACK_TEXT }
   if (typeof answer.message !== 'string' || answer.message.trim() === '') return { ok: false, message: UPLOAD_WITHOUT_PATH }
   return { ok: true, path: answer.message }
 }
