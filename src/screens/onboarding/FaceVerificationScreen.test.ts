@@ -196,4 +196,23 @@ describe('face verification', () => {
     expect(harness.fake.toastTexts()).toEqual([])
     expect(harness.navigator.top?.route).toBe(ROUTE.supplementaryInfo.route)
   })
+
+  it('the app going to the background while the match is on its way does not stop the verification', async () => {
+    await openVerification()
+    const request = harness.services.request
+    const post = request.post.bind(request)
+    let letThrough: () => void = () => undefined
+    request.post = ((path: string, body?: unknown) =>
+      path === MATCH ? new Promise((resolve) => (letThrough = () => resolve(post(path, body)))) : post(path, body)) as typeof request.post
+
+    await tapStart()
+    await scanGives(captured)
+    harness.navigator.appVisibility(false)
+    await harness.settle()
+    harness.navigator.appVisibility(true)
+    letThrough()
+    await untilTop(harness, 'pages/login/login')
+    expect(sentTo(harness, ADD)).toHaveLength(1)
+    expect(harness.fake.toastTexts()).toEqual([VERIFIED])
+  })
 })
