@@ -262,7 +262,7 @@ describe('complaints: proof', () => {
     await openScreen([complaintRow('r1')])
     await click('[data-complaint-id="r1"] [data-button="proof"]')
     await click('.van-uploader__upload', dialog('proof'))
-    await harness.navigator.switchTab('pages/home/home4')
+    await harness.navigator.switchTab(ROUTE.accountTab.route)
     await harness.settle()
     expect(screen().exists()).toBe(false)
     harness.fake.pictures.picks[0]!.choose({ name: 'late.jpg', previewUrl: 'blob:late' })

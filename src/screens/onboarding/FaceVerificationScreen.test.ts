@@ -211,7 +211,7 @@ describe('face verification', () => {
     await harness.settle()
     harness.navigator.appVisibility(true)
     letThrough()
-    await untilTop(harness, 'pages/login/login')
+    await untilTop(harness, ROUTE.login.route)
     expect(sentTo(harness, ADD)).toHaveLength(1)
     expect(harness.fake.toastTexts()).toEqual([VERIFIED])
   })

@@ -221,7 +221,7 @@ describe('supplementary information', () => {
     await click(field('idcardImg').find('[data-action="add-picture"]'))
     await click(openOverlay('.van-action-sheet__item').find((item) => item.textContent?.includes('从相册选择'))!)
     await harness.navigator.back()
-    await untilTop(harness, 'pages/login/login')
+    await untilTop(harness, ROUTE.login.route)
     harness.fake.pictures.picks[0]!.choose({ name: 'front.jpg', previewUrl: 'blob:late' })
     await harness.settle()
     expect(sentTo(harness, UPLOAD)).toHaveLength(0)
