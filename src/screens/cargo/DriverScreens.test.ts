@@ -45,8 +45,8 @@ async function answerDialog(confirm: boolean) {
 
 const endComesIntoView = () => scrollListToEnd(harness, page().find('.status-list__page'))
 
-/** Waits out the list's 300 ms between two next-page triggers. */
-const throttle = () => new Promise((resolve) => setTimeout(resolve, 320))
+/** Lets the list's 300 ms between two next-page triggers pass (on fake timers). */
+const throttle = () => vi.advanceTimersByTimeAsync(320)
 
 describe('driver assignment', () => {
   it('lists the drivers of the source from its own query, newest first, and leaves the id stored', async () => {
@@ -153,6 +153,7 @@ describe('driver search', () => {
   })
 
   it('later pages keep the confirmed conditions; a new search starts again at page 1', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     start()
     await openSearch()
     await searchFor({ telephone: '1360000' })

@@ -131,9 +131,13 @@ describe('dispatched waybills: cancellation', () => {
     answerWith(harness, CANCEL, response)
     const before = sentTo(harness, LIST).length
     await card('w-15').find('[data-button="cancel"]').trigger('click')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     lastDialog().answer(true)
+    await vi.advanceTimersByTimeAsync(0)
     await harness.settle()
-    await new Promise((resolve) => setTimeout(resolve, 1100))
+    // Past the moment a successful one reloads.
+    await vi.advanceTimersByTimeAsync(1100)
+    await harness.settle()
     expect(toasts()).toEqual([text])
     expect(sentTo(harness, LIST)).toHaveLength(before)
     expect(ids(0)).toContain('w-15')

@@ -141,9 +141,13 @@ describe('waybill tab: cancellation', () => {
     answerWith(harness, 'shipping/hyShippingNote/chexiao', response)
     const before = listCalls().length
     await card('w-01').find('[data-button="cancel"]').trigger('click')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     lastDialog().answer(true)
+    await vi.advanceTimersByTimeAsync(0)
     await harness.settle()
-    await new Promise((resolve) => setTimeout(resolve, 1100))
+    // Past the moment a successful one reloads.
+    await vi.advanceTimersByTimeAsync(1100)
+    await harness.settle()
     expect(toasts()).toEqual([text])
     expect(listCalls()).toHaveLength(before)
     expect(cards(0)).toHaveLength(1)
