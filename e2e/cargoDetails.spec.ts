@@ -6,7 +6,7 @@ import { scrollListUntil } from './support/lists'
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const cargoTab = (page: Page) => screen(page, ROUTE.cargoTab.route)
-const pane = (page: Page, index: number) => cargoTab(page).locator(`.status-list__page[data-tab-index="${index}"]`)
+const pane = (page: Page, index: number) => cargoTab(page).locator(`[data-tab-index="${index}"]`)
 const confirmQuestion = async (page: Page, question: string) => {
   await expect(page.locator('.van-dialog__message')).toHaveText(question)
   await page.locator('.van-dialog__confirm').click()
@@ -21,7 +21,7 @@ test.describe('one cargo source', () => {
     // The oldest open public source, at the end of the list, has seven pending bids.
     const area = pane(page, 1)
     await scrollListUntil(area)
-    const card = area.locator('.cargo-card').last()
+    const card = area.locator('[data-cargo-card]').last()
     await card.locator('[data-button="bids"]').click()
     await expect(page).toHaveURL(/#\/pages\/huoyuan\/jingjiaList\?msg=cargo-/)
 
@@ -42,7 +42,7 @@ test.describe('one cargo source', () => {
 
   test('assigns a driver found by the driver search and sees it on the assignment list', async ({ page }) => {
     await openLoggedIn(page)
-    await pane(page, 0).locator('.cargo-card').first().locator('[data-button="assignDrivers"]').click()
+    await pane(page, 0).locator('[data-cargo-card]').first().locator('[data-button="assignDrivers"]').click()
     await expect(page).toHaveURL(/#\/pages\/people\/zhipaisiji\?orderId=cargo-/)
     const assignment = screen(page, ROUTE.assignDrivers.route)
     const head = assignment.locator('.status-list__head')
@@ -78,7 +78,7 @@ test.describe('one cargo source', () => {
     await search.locator('.search-box input').fill('HY2025000005')
     await search.locator('.search-box input').press('Enter')
     await expect(search.locator('[data-head]')).toHaveText('货源数量：1')
-    const card = search.locator('.cargo-card')
+    const card = search.locator('[data-cargo-card]')
     const freightLine = card.locator('.cargo-card__line', { hasText: '运费 : ' }).first()
 
     await card.locator('[data-button="adjustPrice"]').click()
@@ -99,7 +99,7 @@ test.describe('one cargo source', () => {
 
   test('shows the QR code of a cargo source and saves it as a JPEG picture', async ({ page }) => {
     await openLoggedIn(page)
-    await pane(page, 0).locator('.cargo-card').first().locator('[data-button="qrCode"]').click()
+    await pane(page, 0).locator('[data-cargo-card]').first().locator('[data-button="qrCode"]').click()
     const qr = screen(page, ROUTE.cargoQrCode.route)
     await expect(qr.locator('[data-qr]')).toBeVisible()
     await expect(qr.locator('[data-line="shipper"]')).toHaveText('张三')
@@ -117,7 +117,7 @@ test.describe('one cargo source', () => {
 
   test('the saved QR picture is what the shipper sees: the grey screen and "保存二维码" as it stood', async ({ page }) => {
     await openLoggedIn(page)
-    await pane(page, 0).locator('.cargo-card').first().locator('[data-button="qrCode"]').click()
+    await pane(page, 0).locator('[data-cargo-card]').first().locator('[data-button="qrCode"]').click()
     const qr = screen(page, ROUTE.cargoQrCode.route)
     await expect(qr.locator('[data-qr]')).toBeVisible()
     const shown = await qr.locator('[data-capture]').screenshot()

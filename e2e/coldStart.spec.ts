@@ -47,7 +47,7 @@ test('a first start on a cold cache never reloads the page', async ({ page }) =>
     await storeSeededLogin(page)
     await page.goto(appUrl)
     await expect(page).toHaveURL(atRoute(ROUTE.cargoTab), { timeout: 30_000 })
-    await expect(page.locator('.cargo-card').first()).toBeVisible({ timeout: 30_000 })
+    await expect(page.locator('[data-cargo-card]').first()).toBeVisible({ timeout: 30_000 })
 
     // The road the reloads broke: a half-filled new send address, then the map picker.
     await page.locator(`[data-tab="${ROUTE.accountTab.route}"]:visible`).click()

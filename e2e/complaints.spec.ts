@@ -25,7 +25,7 @@ const PICTURE = {
 test.describe('complaints and evaluations', () => {
   test('proof is added to a received complaint and a handled one is rated', async ({ page }) => {
     await openFromAccountMenu(page, '投诉管理', ROUTE.complaints.route)
-    await expect(complaints(page).locator('.van-tab')).toHaveText(['收到的投诉', '发布的投诉'])
+    await expect(complaints(page).getByRole('tab')).toHaveText(['收到的投诉', '发布的投诉'])
     const received = complaints(page).locator('[data-list="received"]')
 
     // The seeded complaint that waits for proof.
@@ -67,7 +67,7 @@ test.describe('complaints and evaluations', () => {
   test('the evaluations given show with their stars', async ({ page }) => {
     await openFromAccountMenu(page, '我的评价', ROUTE.evaluations.route)
     const screen = page.locator(`[data-route="${ROUTE.evaluations.route}"]`)
-    await expect(screen.locator('.van-tab')).toHaveText(['发布的评价'])
+    await expect(screen.getByRole('tab')).toHaveText(['发布的评价'])
     const cards = screen.locator('[data-evaluation-card]')
     await expect(cards).toHaveCount(6)
     await expect(cards.first().locator('[data-stars]')).toHaveAttribute('data-stars', '5')

@@ -24,7 +24,7 @@ test.describe('first screen', () => {
     await storeSeededLogin(page)
     const duringHold = await holdAppScript(page)
     await page.goto('/')
-    await expect(page.locator(`[data-route="${ROUTE.cargoTab.route}"] .cargo-card`).first()).toBeVisible()
+    await expect(page.locator(`[data-route="${ROUTE.cargoTab.route}"] [data-cargo-card]`).first()).toBeVisible()
     expect(duringHold.filter((path) => /order\/(list|publist)\?.*pageNo=1&/.test(path))).toHaveLength(3)
   })
 

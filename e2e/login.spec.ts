@@ -99,7 +99,7 @@ test.describe('login', () => {
     await touch('touchStart', 2)
     answer()
     await expect(page).toHaveURL(atRoute(ROUTE.cargoTab))
-    await expect(page.locator(`[data-route="${ROUTE.cargoTab.route}"] .cargo-card`).first()).toBeVisible()
+    await expect(page.locator(`[data-route="${ROUTE.cargoTab.route}"] [data-cargo-card]`).first()).toBeVisible()
     await touch('touchEnd', 2)
     await page.waitForTimeout(500)
     await expect(page).toHaveURL(atRoute(ROUTE.cargoTab))

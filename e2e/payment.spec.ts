@@ -17,7 +17,7 @@ async function onPaymentTab(page: Page) {
 
 const paymentTab = (page: Page) => page.locator(`[data-route="${ROUTE.paymentTab.route}"]`)
 const settled = (page: Page) => page.locator(`[data-route="${ROUTE.settledWaybill.route}"]`)
-const pane = (page: Page, index: number) => paymentTab(page).locator(`.status-list__page[data-tab-index="${index}"]`)
+const pane = (page: Page, index: number) => paymentTab(page).locator(`[data-tab-index="${index}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 
 async function answerDialog(page: Page, question: string) {

@@ -90,13 +90,13 @@ test.describe('publish form', () => {
     await expect(toast(page, '发布成功')).toBeVisible()
     await expect(page).toHaveURL(atRoute(ROUTE.cargoTab))
 
-    const publicPane = page.locator(`[data-route="${ROUTE.cargoTab.route}"] .status-list__page[data-tab-index="1"]`)
+    const publicPane = page.locator(`[data-route="${ROUTE.cargoTab.route}"] [data-tab-index="1"]`)
     await expect(publicPane).toBeInViewport()
     await expect(publicPane.locator('.status-list__head')).toHaveText('货源数量：11')
-    await expect(publicPane.locator('.cargo-card').first()).toContainText('冷轧钢卷 E2E')
+    await expect(publicPane.locator('[data-cargo-card]').first()).toContainText('冷轧钢卷 E2E')
 
     // The demo backend keeps it: a reload still lands on the public list with it on top.
     await page.reload()
-    await expect(publicPane.locator('.cargo-card').first()).toContainText('冷轧钢卷 E2E')
+    await expect(publicPane.locator('[data-cargo-card]').first()).toContainText('冷轧钢卷 E2E')
   })
 })

@@ -19,7 +19,7 @@ function overlaps(a: { x: number; y: number; width: number; height: number }, b:
 test('cargo cards keep their heads on one line, and "发布" covers no card button', async ({ page }) => {
   await loggedIn(page)
   const tab = page.locator(`[data-route="${ROUTE.cargoTab.route}"]`)
-  const heads = tab.locator('.status-list__page[data-tab-index="0"] .cargo-card__head')
+  const heads = tab.locator('[data-tab-index="0"] .cargo-card__head')
   await expect(heads.first()).toBeVisible()
   for (const head of await heads.all()) {
     // One line of 15 px text with its 20 px truck: well under two lines' height.
@@ -28,7 +28,7 @@ test('cargo cards keep their heads on one line, and "发布" covers no card butt
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320)
 
   const bubble = (await tab.locator('[data-action="publish"]').boundingBox())!
-  for (const button of await tab.locator('.status-list__page[data-tab-index="0"] .cargo-card__button').all()) {
+  for (const button of await tab.locator('[data-tab-index="0"] .cargo-card__button').all()) {
     const box = await button.boundingBox()
     if (box) expect(overlaps(bubble, box)).toBe(false)
   }

@@ -17,7 +17,7 @@ async function onWaybillTab(page: Page) {
 
 const waybillTab = (page: Page) => page.locator(`[data-route="${ROUTE.waybillTab.route}"]`)
 const working = (page: Page) => page.locator(`[data-route="${ROUTE.workingWaybill.route}"]`)
-const pane = (page: Page, index: number) => waybillTab(page).locator(`.status-list__page[data-tab-index="${index}"]`)
+const pane = (page: Page, index: number) => waybillTab(page).locator(`[data-tab-index="${index}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 // A 1x1 PNG.
 const PICTURE = {
@@ -127,12 +127,12 @@ test.describe('dispatched waybills', () => {
     await page.goto('/')
     await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
     // The seeded cargo-0007, published at 15:00, has an accepted waybill; it is on the assigned list's second page.
-    const assigned = page.locator(`[data-route="${ROUTE.cargoTab.route}"] .status-list__page[data-tab-index="0"]`)
-    const source = assigned.locator('.cargo-card', { hasText: '2025-03-01 15:00:00' })
+    const assigned = page.locator(`[data-route="${ROUTE.cargoTab.route}"] [data-tab-index="0"]`)
+    const source = assigned.locator('[data-cargo-card]', { hasText: '2025-03-01 15:00:00' })
     await scrollListUntil(assigned, source)
     await source.locator('[data-button="waybills"]').click()
     const dispatched = page.locator(`[data-route="${ROUTE.dispatchedWaybills.route}"]`)
-    const card = dispatched.locator('.status-list__page[data-tab-index="0"] [data-waybill-card]').first()
+    const card = dispatched.locator('[data-tab-index="0"] [data-waybill-card]').first()
     const footer = card.locator('.waybill-card__footer')
     await expect(footer.locator('button')).toHaveText('撤销运单')
 

@@ -39,8 +39,8 @@ const menu = (item: string) => async (page: Page) => {
   await screenOf(page, ROUTE.accountTab.route).locator(`[data-menu="${item}"]`).click()
 }
 // Each opening of a tabbed list asks every tab's first page on its load and again on its show.
-const PAYABLE_CARD = '.status-list__page[data-tab-index="1"] [data-waybill-card] [data-part="body"]'
-const BIDS_BUTTON = '.status-list__page[data-tab-index="1"] .cargo-card [data-button="bids"]'
+const PAYABLE_CARD = '[data-tab-index="1"] [data-waybill-card] [data-part="body"]'
+const BIDS_BUTTON = '[data-tab-index="1"] [data-cargo-card] [data-button="bids"]'
 const firstOf = (page: Page, route: string, selector: string) => screenOf(page, route).locator(selector).first()
 
 export const SCREENS: ScreenCase[] = [
@@ -51,7 +51,7 @@ export const SCREENS: ScreenCase[] = [
       { method: 'GET', path: 'api/wlhy/customer/order/list', calls: 2 },
       { method: 'GET', path: 'api/wlhy/customer/order/publist', calls: 1 },
     ],
-    loaded: (page) => firstOf(page, ROUTE.cargoTab.route, '.cargo-card'),
+    loaded: (page) => firstOf(page, ROUTE.cargoTab.route, '[data-cargo-card]'),
   },
   {
     name: 'waybill tab',
@@ -119,7 +119,7 @@ export const SCREENS: ScreenCase[] = [
     route: ROUTE.evaluations.route,
     open: menu('我的评价'),
     loads: [{ method: 'GET', path: 'api/wlhy/evaluation/list', calls: 1 }],
-    loaded: (page) => screenOf(page, ROUTE.evaluations.route).locator('.van-tab').first(),
+    loaded: (page) => screenOf(page, ROUTE.evaluations.route).getByRole('tab').first(),
   },
   {
     name: 'send addresses',
@@ -160,9 +160,9 @@ export const SCREENS: ScreenCase[] = [
     name: 'driver assignment',
     route: ROUTE.assignDrivers.route,
     reach: async (page) => {
-      await expect(firstOf(page, ROUTE.cargoTab.route, '.cargo-card [data-button="assignDrivers"]')).toBeVisible()
+      await expect(firstOf(page, ROUTE.cargoTab.route, '[data-cargo-card] [data-button="assignDrivers"]')).toBeVisible()
     },
-    open: (page) => firstOf(page, ROUTE.cargoTab.route, '.cargo-card [data-button="assignDrivers"]').click(),
+    open: (page) => firstOf(page, ROUTE.cargoTab.route, '[data-cargo-card] [data-button="assignDrivers"]').click(),
     loads: [{ method: 'GET', path: 'order/hyOrderDriver/customerlist', calls: 1 }],
     loaded: (page) => screenOf(page, ROUTE.assignDrivers.route).locator('.assigned-drivers__add'),
   },
@@ -170,9 +170,9 @@ export const SCREENS: ScreenCase[] = [
     name: 'dispatched waybills',
     route: ROUTE.dispatchedWaybills.route,
     reach: async (page) => {
-      await expect(firstOf(page, ROUTE.cargoTab.route, '.cargo-card [data-button="waybills"]')).toBeVisible()
+      await expect(firstOf(page, ROUTE.cargoTab.route, '[data-cargo-card] [data-button="waybills"]')).toBeVisible()
     },
-    open: (page) => firstOf(page, ROUTE.cargoTab.route, '.cargo-card [data-button="waybills"]').click(),
+    open: (page) => firstOf(page, ROUTE.cargoTab.route, '[data-cargo-card] [data-button="waybills"]').click(),
     loads: [{ method: 'GET', path: 'shipping/hyShippingNote/newlist', calls: 4 }],
     loaded: (page) => firstOf(page, ROUTE.dispatchedWaybills.route, '[data-waybill-card], [data-list-state="empty"]'),
   },
@@ -218,7 +218,7 @@ export const SCREENS: ScreenCase[] = [
     route: ROUTE.addDrivers.route,
     // The screen asks nothing until the shipper searches with a condition.
     reach: async (page) => {
-      await firstOf(page, ROUTE.cargoTab.route, '.cargo-card [data-button="assignDrivers"]').click()
+      await firstOf(page, ROUTE.cargoTab.route, '[data-cargo-card] [data-button="assignDrivers"]').click()
       await screenOf(page, ROUTE.assignDrivers.route).locator('.assigned-drivers__add').click()
       await screenOf(page, ROUTE.addDrivers.route).locator('[data-action="open-search"]').click()
       await page.locator('[data-dialog="driver-search"] [data-field="telephone"] input').fill('1')
@@ -236,13 +236,13 @@ export const SCREENS: ScreenCase[] = [
     },
     open: (page) => screenOf(page, ROUTE.cargoSearch.route).getByPlaceholder('请输入关键词搜索').press('Enter'),
     loads: [{ method: 'GET', path: 'api/wlhy/order/listbykeyword', calls: 1 }],
-    loaded: (page) => firstOf(page, ROUTE.cargoSearch.route, '.cargo-card'),
+    loaded: (page) => firstOf(page, ROUTE.cargoSearch.route, '[data-cargo-card]'),
   },
   {
     name: 'waybill search',
     route: ROUTE.waybillSearch.route,
     reach: async (page) => {
-      await firstOf(page, ROUTE.cargoTab.route, '.cargo-card [data-button="waybills"]').click()
+      await firstOf(page, ROUTE.cargoTab.route, '[data-cargo-card] [data-button="waybills"]').click()
       await screenOf(page, ROUTE.dispatchedWaybills.route).locator('.status-list__search').click()
       await screenOf(page, ROUTE.waybillSearch.route).getByPlaceholder('请输入关键词搜索').fill('YD2025')
     },
@@ -314,7 +314,7 @@ export const ACTIONS: ActionCase[] = [
       { field: (page) => loginForm(page).getByPlaceholder('请输入手机号'), value: '13800000001' },
       { field: (page) => loginForm(page).getByPlaceholder('请输入密码'), value: 'Demo1234' },
     ],
-    done: (page) => screenOf(page, ROUTE.cargoTab.route).locator('.cargo-card').first(),
+    done: (page) => screenOf(page, ROUTE.cargoTab.route).locator('[data-cargo-card]').first(),
     again: (page) => loginForm(page).getByRole('button', { name: '登 录' }),
   },
   {

@@ -89,7 +89,7 @@ describe('the first pages the page starts', () => {
     zentrova.start()
     await vi.waitFor(async () => {
       await flushPromises()
-      expect(wrapper.findAll('.cargo-card').length).toBeGreaterThan(0)
+      expect(wrapper.findAll('[data-cargo-card]').length).toBeGreaterThan(0)
     })
     const firstPages = asked.filter((url) => /order\/(list|publist)\?/.test(url) && /[?&]pageNo=1(&|$)/.test(url))
     expect(new Set(firstPages)).toEqual(new Set(FIRST_PAGE_PATHS.map((path) => TEST_API_URL + path)))

@@ -33,21 +33,21 @@ async function mountHeader(titles: string[]) {
 describe('tab header', () => {
   it('starts on the first tab; a tap on a header makes its tab current and shows its content', async () => {
     const page = await mountHeader(['收到的投诉 ', '发布的投诉'])
-    const headers = page.findAll('.van-tab')
+    const headers = page.findAll('[role="tab"]')
     expect(headers.map((header) => header.text())).toEqual(['收到的投诉', '发布的投诉'])
-    expect(headers.map((header) => header.classes('van-tab--active'))).toEqual([true, false])
+    expect(headers.map((header) => header.attributes('aria-selected') === 'true')).toEqual([true, false])
     expect(page.find('[data-page="0"]').text()).toBe('内容：收到的投诉')
 
     await headers[1]!.trigger('click')
     await harness.settle()
-    expect(page.findAll('.van-tab').map((header) => header.classes('van-tab--active'))).toEqual([false, true])
+    expect(page.findAll('[role="tab"]').map((header) => header.attributes('aria-selected') === 'true')).toEqual([false, true])
     expect(page.find('[data-page="1"]').text()).toBe('内容：发布的投诉')
     expect(changes).toEqual([1])
   })
 
   it('shows a single tab when given one', async () => {
     const page = await mountHeader(['发布的评价'])
-    expect(page.findAll('.van-tab').map((header) => header.text())).toEqual(['发布的评价'])
+    expect(page.findAll('[role="tab"]').map((header) => header.text())).toEqual(['发布的评价'])
     expect(page.find('[data-page="0"]').text()).toBe('内容：发布的评价')
   })
 })

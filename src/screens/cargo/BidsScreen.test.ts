@@ -30,7 +30,7 @@ const cards = () => page().findAll('.bid-card')
 const adoptButtons = () => page().findAll('[data-action="adopt"]')
 const title = () => harness.navigator.titles[harness.navigator.top!.id]
 
-const endComesIntoView = () => scrollListToEnd(harness, page().find('.status-list__page'))
+const endComesIntoView = () => scrollListToEnd(harness, page().find('[data-tab-index]'))
 
 describe('bids list', () => {
   it('asks the bids of its source, pending first, five a page, and titles itself by the route', async () => {

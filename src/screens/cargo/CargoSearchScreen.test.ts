@@ -19,7 +19,7 @@ async function openSearch() {
 }
 
 const page = () => harness.topPage()
-const cards = () => page().findAll('.cargo-card')
+const cards = () => page().findAll('[data-cargo-card]')
 const head = () => page().find('[data-head]').text()
 const line = (card: DOMWrapper<Element>, label: string) => card.findAll('.cargo-card__line').find((each) => each.text().startsWith(label))?.text()
 

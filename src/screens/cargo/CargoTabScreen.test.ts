@@ -22,8 +22,8 @@ async function openTab(options: HarnessOptions = {}) {
 }
 
 const screen = () => harness.wrapper.find(`[data-route="${ROUTE.cargoTab.route}"]`)
-const pane = (index: number) => screen().find(`.status-list__page[data-tab-index="${index}"]`)
-const cards = (index: number) => pane(index).findAll('.cargo-card')
+const pane = (index: number) => screen().find(`[data-tab-index="${index}"]`)
+const cards = (index: number) => pane(index).findAll('[data-cargo-card]')
 const listCalls = () => harness.sent().filter((call) => call.path.startsWith('api/wlhy/customer/order/'))
 const currentTitle = () => screen().find('[role="tab"][aria-selected="true"]').text()
 /** Lets the pages finish sliding (the swipe moves on animation frames). */

@@ -43,7 +43,7 @@ async function answerDialog(confirm: boolean) {
   await harness.settle()
 }
 
-const endComesIntoView = () => scrollListToEnd(harness, page().find('.status-list__page'))
+const endComesIntoView = () => scrollListToEnd(harness, page().find('[data-tab-index]'))
 
 /** Lets the list's 300 ms between two next-page triggers pass (on fake timers). */
 const throttle = () => vi.advanceTimersByTimeAsync(320)

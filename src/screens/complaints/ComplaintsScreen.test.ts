@@ -82,8 +82,8 @@ describe('complaints: lists', () => {
       ],
       [complaintRow('s1', { complaintNumber: 'TS-SENT' })],
     )
-    expect(screen().findAll('.van-tab').map((tab) => tab.text())).toEqual(['收到的投诉', '发布的投诉'])
-    expect(screen().find('.van-tab').element.textContent).toContain('收到的投诉 ')
+    expect(screen().findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['收到的投诉', '发布的投诉'])
+    expect(screen().find('[role="tab"]').element.textContent).toContain('收到的投诉 ')
     expect(listCalls().map((call) => [call.method, call.path, call.query])).toEqual([
       ['GET', LIST_RECEIVED, {}],
       ['GET', LIST_SENT, {}],

@@ -35,7 +35,7 @@ describe('evaluations', () => {
   it('shows only the evaluations given on drivers\' waybills, under one tab, with five stars each', async () => {
     await openScreen([evaluationRow('d1', 4), evaluationRow('d2', 9), evaluationRow('d3', -1), evaluationRow('d4', '3.5')])
     expect(sentTo(harness, LIST).map((call) => [call.method, call.query])).toEqual([['GET', {}]])
-    expect(screen().findAll('.van-tab').map((tab) => tab.text())).toEqual(['发布的评价'])
+    expect(screen().findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['发布的评价'])
     expect(cards().map((card) => card.attributes('data-evaluation-id'))).toEqual(['d1', 'd2', 'd3', 'd4'])
     expect(cards()[0]!.findAll('[data-line]').map((line) => line.text())).toEqual(['上海浦东仓→苏州工业园', '运单号YDd1', '评价时间 2025-06-01 10:00:00'])
     expect(cards().map((card) => card.find('[data-stars]').attributes('data-stars'))).toEqual(['4', '5', '0', '3.5'])
@@ -66,7 +66,7 @@ describe('evaluations', () => {
     await harness.navigator.open(SCREEN)
     await untilTop(harness, SCREEN)
     expect(harness.fake.toastTexts()).toEqual(shownToasts)
-    expect(screen().findAll('.van-tab').map((tab) => tab.text())).toEqual(['发布的评价'])
+    expect(screen().findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['发布的评价'])
     expect(cards()).toHaveLength(0)
     expect(screen().find('[data-page="0"]').text()).toBe('')
   })

@@ -25,7 +25,7 @@ async function openTab(rows: Waybill[]) {
 }
 
 const screen = () => harness.wrapper.find(`[data-route="${TAB}"]`)
-const pane = (index: number) => screen().find(`.status-list__page[data-tab-index="${index}"]`)
+const pane = (index: number) => screen().find(`[data-tab-index="${index}"]`)
 const ids = (index: number) => pane(index).findAll('[data-waybill-card]').map((card) => card.attributes('data-waybill-id'))
 const card = (id: string) => screen().find(`[data-waybill-id="${id}"]`)
 const listCalls = () => harness.sent().filter((call) => call.path === 'shipping/hyShippingNote/newlist')

@@ -171,7 +171,7 @@ describe('settled waybill: payment', () => {
     expect(toasts()).toContain('支付成功！')
     // The tab found the marker, removed it and shows the waybill as paid.
     expect(harness.fake.platform.storage.get(RETURN_MARKER)).toBeUndefined()
-    const paidTab = harness.wrapper.find(`[data-route="${TAB}"] .status-list__page[data-tab-index="2"]`)
+    const paidTab = harness.wrapper.find(`[data-route="${TAB}"] [data-tab-index="2"]`)
     await vi.waitFor(() => expect(paidTab.find('[data-waybill-id="w-01"]').exists()).toBe(true))
   })
 
@@ -288,7 +288,7 @@ describe('settled waybill: rejection', () => {
     expect(sentTo(REJECT)).toEqual([expect.objectContaining({ method: 'PUT', query: { id: 'w-01' }, body: undefined })])
     expect(toasts()).toContain('驳回成功！')
     expect(stored().shippingPayStatus).toBe('8')
-    const reconciling = harness.wrapper.find(`[data-route="${TAB}"] .status-list__page[data-tab-index="0"]`)
+    const reconciling = harness.wrapper.find(`[data-route="${TAB}"] [data-tab-index="0"]`)
     await vi.waitFor(() => expect(reconciling.find('[data-waybill-id="w-01"]').exists()).toBe(true))
   })
 

@@ -397,7 +397,7 @@ describe('publish form: checks and publishing', () => {
     await untilTop(harness, CARGO_TAB)
     const tab = harness.wrapper.find(`[data-route="${CARGO_TAB}"]`)
     expect(tab.find('[role="tab"][aria-selected="true"]').text()).toBe('公开货源')
-    await vi.waitFor(() => expect(tab.find('.status-list__page[data-tab-index="1"] .cargo-card').text()).toContain('冷轧钢卷'))
+    await vi.waitFor(() => expect(tab.find('[data-tab-index="1"] [data-cargo-card]').text()).toContain('冷轧钢卷'))
   })
 
   it('publishes once while the publication is on its way', async () => {

@@ -35,7 +35,7 @@ async function openScreen(waybills: Waybill[] = rows()) {
 }
 
 const screen = () => harness.wrapper.find(`[data-route="${SCREEN}"]`)
-const pane = (index: number) => screen().find(`.status-list__page[data-tab-index="${index}"]`)
+const pane = (index: number) => screen().find(`[data-tab-index="${index}"]`)
 const ids = (index: number) => pane(index).findAll('[data-waybill-card]').map((card) => card.attributes('data-waybill-id'))
 const card = (id: string) => screen().find(`[data-waybill-id="${id}"]`)
 const toasts = () => harness.fake.toastTexts()

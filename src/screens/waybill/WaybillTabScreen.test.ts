@@ -24,7 +24,7 @@ async function openTab(rows: Waybill[], storedValues: Record<string, unknown> = 
 }
 
 const screen = () => harness.wrapper.find(`[data-route="${TAB}"]`)
-const pane = (index: number) => screen().find(`.status-list__page[data-tab-index="${index}"]`)
+const pane = (index: number) => screen().find(`[data-tab-index="${index}"]`)
 const cards = (index: number) => pane(index).findAll('[data-waybill-card]')
 const card = (id: string) => screen().find(`[data-waybill-id="${id}"]`)
 const listCalls = () => harness.sent().filter((call) => call.path === 'shipping/hyShippingNote/newlist')

@@ -139,7 +139,7 @@ describe('working waybill: sign-off', () => {
     expect(stored('w-40')).toMatchObject({ shippingStatus: '5', shippingPayStatus: '1', goodsWeightUnloading: '29.8' })
     // The list read the marker on its show and removed it.
     expect(harness.fake.platform.storage.get('ym')).toBeUndefined()
-    const signedPane = harness.wrapper.find(`[data-route="${ROUTE.waybillTab.route}"] .status-list__page[data-tab-index="3"]`)
+    const signedPane = harness.wrapper.find(`[data-route="${ROUTE.waybillTab.route}"] [data-tab-index="3"]`)
     await vi.waitFor(() => expect(signedPane.find('[data-waybill-id="w-40"]').exists()).toBe(true))
   })
 
