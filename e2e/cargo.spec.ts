@@ -3,6 +3,7 @@ import { openLoggedIn } from './support/login'
 import { ROUTE } from '@/app/routes'
 import { atRoute } from './support/routes'
 import { scrollListUntil } from './support/lists'
+import { answerQuestion } from './support/questions'
 
 // Starts logged in as the seeded shipper: what a login would have stored.
 async function loggedIn(page: Page, extra: Record<string, unknown> = {}) {
@@ -65,8 +66,7 @@ test.describe('cargo-source tab', () => {
     // The card keeps the saved terms until the server has taken the new ones.
     await expect(freightLine).toHaveText(saved ?? '')
     await dialog.locator('[data-action="confirm"]').click()
-    await expect(page.locator('.van-dialog__message')).toHaveText('确定调价吗？')
-    await page.locator('.van-dialog__confirm').click()
+    await answerQuestion(page, '确定调价吗？')
     await expect(page.locator('.van-toast__text', { hasText: '调价成功！' })).toBeVisible()
     await expect(dialog).toBeHidden()
     // The reloaded list shows what the server kept.

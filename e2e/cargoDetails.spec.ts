@@ -3,14 +3,11 @@ import { openLoggedIn } from './support/login'
 import { ROUTE } from '@/app/routes'
 import { atRoute } from './support/routes'
 import { scrollListUntil } from './support/lists'
+import { answerQuestion } from './support/questions'
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const cargoTab = (page: Page) => screen(page, ROUTE.cargoTab.route)
 const pane = (page: Page, index: number) => cargoTab(page).locator(`[data-tab-index="${index}"]`)
-const confirmQuestion = async (page: Page, question: string) => {
-  await expect(page.locator('.van-dialog__message')).toHaveText(question)
-  await page.locator('.van-dialog__confirm').click()
-}
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 
 test.describe('one cargo source', () => {
@@ -33,7 +30,7 @@ test.describe('one cargo source', () => {
     const first = cards.first()
     const bidId = await first.getAttribute('data-bid')
     await first.locator('[data-action="adopt"]').click()
-    await confirmQuestion(page, '确定采用吗？')
+    await answerQuestion(page, '确定采用吗？')
     await expect(toast(page, '采用成功！')).toBeVisible()
     await expect(toast(page, '刷新成功')).toBeVisible({ timeout: 3000 })
     await expect(bids.locator(`[data-bid="${bidId}"] [data-action="adopt"]`)).toHaveCount(0)
@@ -61,7 +58,7 @@ test.describe('one cargo source', () => {
     await expect(found).toHaveCount(1)
     await expect(found.first()).toContainText('姓名:周斌')
     await found.first().locator('[data-action="assign"]').click()
-    await confirmQuestion(page, '确定添加吗？')
+    await answerQuestion(page, '确定添加吗？')
     await expect(toast(page, '添加成功！')).toBeVisible()
 
     await expect(page).toHaveURL(/#\/pages\/people\/zhipaisiji\?orderId=cargo-/)
@@ -86,7 +83,7 @@ test.describe('one cargo source', () => {
     await expect(dialog.locator('.form-dialog__title')).toHaveText('价格调整')
     await dialog.locator('[data-field="shippingUnitPrice"] input').fill('166')
     await dialog.locator('[data-action="confirm"]').click()
-    await confirmQuestion(page, '确定调价吗？')
+    await answerQuestion(page, '确定调价吗？')
     await expect(toast(page, '调价成功！')).toBeVisible()
     await expect(dialog).toBeHidden()
     await expect(freightLine).toHaveText('运费 : 166')

@@ -3,6 +3,7 @@ import { openLoggedIn } from './support/login'
 import { ROUTE } from '@/app/routes'
 import { atRoute } from './support/routes'
 import { pick } from './support/lists'
+import { answerQuestion } from './support/questions'
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 // A toast of the same text may still be fading out: the newest one counts.
@@ -84,8 +85,7 @@ test.describe('master data', () => {
     await dialog(page, 'unitPrice').getByRole('button', { name: '关闭' }).click()
 
     await added.getByRole('button', { name: '删除' }).click()
-    await expect(page.locator('.van-dialog__message')).toHaveText('确定删除吗？')
-    await page.locator('.van-dialog__confirm').click()
+    await answerQuestion(page, '确定删除吗？')
     await expect(toast(page, '删除成功!')).toBeVisible()
     await expect(tolerances.locator('tbody tr')).toHaveCount(rowsBefore)
   })

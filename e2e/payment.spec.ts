@@ -3,6 +3,7 @@ import { DEMO_PAY_PASSWORD, SEEDED_TOKEN } from '../demo-backend/state'
 import { storeSeededLogin } from './support/login'
 import { ROUTE } from '@/app/routes'
 import { atRoute } from './support/routes'
+import { answerQuestion } from './support/questions'
 
 const DEMO_URL = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8797}/`
 
@@ -20,11 +21,6 @@ const settled = (page: Page) => page.locator(`[data-route="${ROUTE.settledWaybil
 const pane = (page: Page, index: number) => paymentTab(page).locator(`[data-tab-index="${index}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 
-async function answerDialog(page: Page, question: string) {
-  await expect(page.locator('.van-dialog__message')).toHaveText(question)
-  await page.locator('.van-dialog__confirm').click()
-}
-
 /** The wallet's available balance, in cents, as the demo backend holds it. */
 async function availableCents(request: APIRequestContext): Promise<number> {
   const answer = await request.get(`${DEMO_URL}api/wlhy/customer/accountbook/getAcc`, { headers: { 'X-Access-Token': SEEDED_TOKEN } })
@@ -41,7 +37,7 @@ test.describe('payment', () => {
     const id = await reconciled.getAttribute('data-waybill-id')
     expect(id).toBeTruthy()
     await reconciled.locator('[data-button="submitForAudit"]').click()
-    await answerDialog(page, '确定提交吗？')
+    await answerQuestion(page, '确定提交吗？')
     await expect(toast(page, '提交成功！')).toBeVisible()
     await expect(pane(page, 0).locator(`[data-waybill-id="${id}"]`)).toHaveCount(0)
 
@@ -65,7 +61,7 @@ test.describe('payment', () => {
     expect(total).toBeGreaterThan(0)
 
     await settled(page).locator('[data-action="pay"]').click()
-    await answerDialog(page, '确定支付吗？')
+    await answerQuestion(page, '确定支付吗？')
     const password = settled(page).locator('[data-dialog="payment-password"] [data-field="pw"] input')
     await expect(password).toHaveAttribute('type', 'password')
     await password.fill('000000')

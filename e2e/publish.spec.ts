@@ -3,6 +3,7 @@ import { openLoggedIn } from './support/login'
 import { ROUTE } from '@/app/routes'
 import { atRoute } from './support/routes'
 import { pick as pickOption } from './support/lists'
+import { answerQuestion } from './support/questions'
 
 // Starts logged in as the seeded shipper, on the cargo-source tab.
 async function loggedIn(page: Page) {
@@ -85,8 +86,7 @@ test.describe('publish form', () => {
     await field(page, 'agreement').click()
 
     await form(page).locator('[data-action="submit"]').click()
-    await expect(page.locator('.van-dialog__message')).toHaveText('是否确定要发布')
-    await page.locator('.van-dialog__confirm').click()
+    await answerQuestion(page, '是否确定要发布')
     await expect(toast(page, '发布成功')).toBeVisible()
     await expect(page).toHaveURL(atRoute(ROUTE.cargoTab))
 

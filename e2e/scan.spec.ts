@@ -9,6 +9,7 @@ import { fakeCameraBrowser } from './support/fakeCamera'
 import { ROUTE } from '@/app/routes'
 import { atRoute } from './support/routes'
 import { pickPicture } from './support/pictures'
+import { answerQuestion } from './support/questions'
 
 /** A delivered waybill of the seeded shipper (the oldest one, so other specs leave it delivered). */
 const DELIVERED_ID = 'waybill-0013'
@@ -68,8 +69,7 @@ test.describe('waybill scanner', () => {
     })
     await onWaybillTab(page)
     await page.locator('button[aria-label="扫一扫"]').click()
-    await expect(page.locator('.van-dialog__message')).toHaveText('请打开权限，否则无法使用')
-    await page.locator('.van-dialog__cancel').click()
+    await answerQuestion(page, '请打开权限，否则无法使用', 'cancel')
     const scanner = page.locator('[data-screen="scanner"]')
     await expect(scanner.locator('[data-notice]')).toHaveText('请打开权限，否则无法使用')
 

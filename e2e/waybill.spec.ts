@@ -4,6 +4,7 @@ import { ROUTE } from '@/app/routes'
 import { atRoute } from './support/routes'
 import { scrollListUntil } from './support/lists'
 import { pickPicture } from './support/pictures'
+import { answerQuestion } from './support/questions'
 
 // Starts logged in as the seeded shipper, on the waybill tab.
 async function onWaybillTab(page: Page) {
@@ -52,11 +53,6 @@ async function scrollUntilShown(page: Page, index: number, id: string, line: str
   return card
 }
 
-async function answerDialog(page: Page, question: string) {
-  await expect(page.locator('.van-dialog__message')).toHaveText(question)
-  await page.locator('.van-dialog__confirm').click()
-}
-
 test.describe('waybills', () => {
   test('a delivered waybill is edited, signed off and reconciled, and shows in its new tab', async ({ page }) => {
     // A long road through three screens and two paged lists.
@@ -79,7 +75,7 @@ test.describe('waybills', () => {
       }
     }
     await working(page).locator('[data-action="signOff"]').click()
-    await answerDialog(page, '确定签收吗？')
+    await answerQuestion(page, '确定签收吗？')
     await expect(toast(page, '签收成功')).toBeVisible()
     await expect(page).toHaveURL(atRoute(ROUTE.waybillTab))
     await expect(pane(page, 2).locator(`[data-waybill-id="${id}"]`)).toHaveCount(0)
@@ -95,7 +91,7 @@ test.describe('waybills', () => {
     await working(page).locator('[data-row="lossGoodsUnitPrice"] input').fill('7')
     await expect(costLoss).not.toHaveText(before)
     await working(page).locator('[data-action="reconcile"]').click()
-    await answerDialog(page, '确定对账吗？')
+    await answerQuestion(page, '确定对账吗？')
     await expect(toast(page, '对账成功')).toBeVisible()
     await expect(page).toHaveURL(atRoute(ROUTE.waybillTab))
     const reconciled = await scrollUntilShown(page, 3, id!, 'payDtCheck')
@@ -115,7 +111,7 @@ test.describe('waybills', () => {
     await pickPicture(dialog, PICTURE)
     await expect(dialog.locator('.van-uploader__preview img')).toBeVisible()
     await dialog.locator('[data-action="confirm"]').click()
-    await answerDialog(page, '确定投诉吗？')
+    await answerQuestion(page, '确定投诉吗？')
     await expect(dialog).toBeHidden()
     await expect(toast(page, '投诉成功！')).toBeVisible()
   })
@@ -149,8 +145,7 @@ test.describe('dispatched waybills', () => {
     await expect(page).toHaveURL(/#\/pages\/yundan\/yundan\?msg=cargo-0007/)
 
     await card.locator('.waybill-card__footer button').click()
-    await expect(page.locator('.van-dialog__message')).toHaveText('确定撤销吗？')
-    await page.locator('.van-dialog__cancel').click()
+    await answerQuestion(page, '确定撤销吗？', 'cancel')
     await expect(page).toHaveURL(/#\/pages\/yundan\/yundan\?msg=cargo-0007/)
   })
 })
