@@ -90,9 +90,9 @@ test.describe('the payment password dialog at 320 px', () => {
 
   test('keeps its labels and placeholders whole', async ({ page }) => {
     await openLoggedIn(page)
-    await page.locator('[data-tab="pages/home/home4"]:visible').click()
+    await page.locator(`[data-tab="${ROUTE.accountTab.route}"]:visible`).click()
     await page.locator('[data-menu="我的钱包"]').click()
-    await screen(page, 'pages/people/qianbao').locator('[data-pay-password-settings]').click()
+    await screen(page, ROUTE.wallet.route).locator('[data-pay-password-settings]').click()
     await page.locator('[data-pay-row="change"]').click()
     const fields = page.locator('[data-field="oldPassword"], [data-field="newPassword"], [data-field="repeat"]').filter({ visible: true })
     await expect(fields).toHaveCount(3)
