@@ -54,10 +54,10 @@ test.describe('address books', () => {
     await loggedIn(page)
     await openSendList(page)
     await sendList(page).getByRole('button', { name: '新建发货地址' }).click()
-    await expect(page).toHaveURL(/#\/pages\/people\/addSite2\?obj2=0$/)
+    await expect(page).toHaveURL(atRoute(ROUTE.sendAddressForm, 'obj2=0$'))
 
     await sendForm(page).getByRole('button', { name: '地图选择' }).click()
-    await expect(page).toHaveURL(/#\/pages\/ditu\/ditu\?st=2$/)
+    await expect(page).toHaveURL(atRoute(ROUTE.mapPointPicker, 'st=2$'))
     // The map opens at the browser's position and lists the places around it, the nearest chosen.
     await expect(mapPicker(page).locator('[data-chosen]')).toContainText('[当前]金桥物流园', { timeout: 10000 })
     await expect(mapPicker(page).locator('[data-place]').first()).toContainText('金桥物流园')
@@ -68,7 +68,7 @@ test.describe('address books', () => {
     await expect(page).toHaveURL(atRoute(ROUTE.placeSearch))
     await screen(page, ROUTE.placeSearch.route).locator('[data-keyword] input').fill('明珠')
     await screen(page, ROUTE.placeSearch.route).locator('[data-suggestion]', { hasText: '东方明珠广播电视塔' }).click()
-    await expect(page).toHaveURL(/#\/pages\/ditu\/ditu\?st=2$/)
+    await expect(page).toHaveURL(atRoute(ROUTE.mapPointPicker, 'st=2$'))
     await expect(mapPicker(page).locator('[data-chosen]')).toContainText('[当前]东方明珠广播电视塔')
 
     await mapPicker(page).locator('[data-detail] input').fill('3号门')
@@ -98,7 +98,7 @@ test.describe('address books', () => {
 
     await openSendList(page)
     await sendList(page).locator('[data-entry]', { hasText: '东方明珠广播电视塔3号门' }).locator('[data-edit]').click()
-    await expect(page).toHaveURL(/#\/pages\/people\/addSite2\?obj=/)
+    await expect(page).toHaveURL(atRoute(ROUTE.sendAddressForm, 'obj='))
     await sendForm(page).locator('[data-switch]').click()
     await sendForm(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '编辑成功')).toBeVisible()

@@ -47,7 +47,7 @@ test.describe('cargo-source tab', () => {
 
     // A card opens its dispatched waybills; coming back shows the assigned list again, from page 1.
     await pane(page, 2).locator('[data-cargo-card]').first().locator('button').click()
-    await expect(page).toHaveURL(/#\/pages\/yundan\/yundan\?msg=cargo-/)
+    await expect(page).toHaveURL(atRoute(ROUTE.dispatchedWaybills, 'msg=cargo-'))
     await page.goBack()
     await expect(pane(page, 0)).toBeInViewport()
     await expect(pane(page, 0).locator('[data-cargo-card]')).toHaveCount(5)

@@ -20,7 +20,7 @@ test.describe('one cargo source', () => {
     await scrollListUntil(area)
     const card = area.locator('[data-cargo-card]').last()
     await card.locator('[data-button="bids"]').click()
-    await expect(page).toHaveURL(/#\/pages\/huoyuan\/jingjiaList\?msg=cargo-/)
+    await expect(page).toHaveURL(atRoute(ROUTE.bids, 'msg=cargo-'))
 
     const bids = screen(page, ROUTE.bids.route)
     const cards = bids.locator('.bid-card')
@@ -40,7 +40,7 @@ test.describe('one cargo source', () => {
   test('assigns a driver found by the driver search and sees it on the assignment list', async ({ page }) => {
     await openLoggedIn(page)
     await pane(page, 0).locator('[data-cargo-card]').first().locator('[data-button="assignDrivers"]').click()
-    await expect(page).toHaveURL(/#\/pages\/people\/zhipaisiji\?orderId=cargo-/)
+    await expect(page).toHaveURL(atRoute(ROUTE.assignDrivers, 'orderId=cargo-'))
     const assignment = screen(page, ROUTE.assignDrivers.route)
     const head = assignment.locator('.status-list__head')
     await expect(head).toHaveText(/^司机数量：\d+$/)
@@ -61,7 +61,7 @@ test.describe('one cargo source', () => {
     await answerQuestion(page, '确定添加吗？')
     await expect(toast(page, '添加成功！')).toBeVisible()
 
-    await expect(page).toHaveURL(/#\/pages\/people\/zhipaisiji\?orderId=cargo-/)
+    await expect(page).toHaveURL(atRoute(ROUTE.assignDrivers, 'orderId=cargo-'))
     await expect(head).toHaveText(`司机数量：${before + 1}`)
     await expect(assignment.locator('.driver-card', { hasText: '姓名:周斌' })).toBeVisible()
   })

@@ -55,7 +55,7 @@ test('a first start on a cold cache never reloads the page', async ({ page }) =>
     await page.getByRole('button', { name: '发货地址', exact: true }).click()
     await page.locator(`[data-route="${ROUTE.sendAddresses.route}"]:visible`).getByRole('button', { name: '新建发货地址' }).click()
     const form = page.locator(`[data-route="${ROUTE.sendAddressForm.route}"]:visible`)
-    await expect(page).toHaveURL(/#\/pages\/people\/addSite2\?obj2=0$/)
+    await expect(page).toHaveURL(atRoute(ROUTE.sendAddressForm, 'obj2=0$'))
     await form.locator('[data-field="contactName"] input').fill('刘调度')
     await form.getByRole('button', { name: '地图选择' }).click()
     await expect(page.locator(`[data-route="${ROUTE.mapPointPicker.route}"]:visible .leaflet-container`)).toBeVisible({ timeout: 30_000 })

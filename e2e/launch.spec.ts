@@ -108,7 +108,7 @@ test('two quick presses of the browser back button from three screens deep land 
   await page.locator('[data-action="register"]').click()
   await expect(page).toHaveURL(atRoute(ROUTE.register))
   await page.locator(`[data-route="${ROUTE.register.route}"] [data-action="agreement"]`).click()
-  await expect(page).toHaveURL(/#\/pages\/login\/xieyi\?msg=0$/)
+  await expect(page).toHaveURL(atRoute(ROUTE.agreement, 'msg=0$'))
   await page.evaluate(() => {
     window.history.back()
     window.history.back()

@@ -57,7 +57,7 @@ test('a new shipper registers, completes its details, verifies its face and logs
   await pickPicture(page, screen, 'cooperAgreement', 'agreement.png')
   await screen.locator('[data-field="agreement"]').click()
   await screen.getByRole('button', { name: '提交' }).click()
-  await expect(page).toHaveURL(/#\/pages\/login\/renlian\?obj=/)
+  await expect(page).toHaveURL(atRoute(ROUTE.faceVerification, 'obj='))
 
   const face = page.locator(`[data-route="${ROUTE.faceVerification.route}"]`)
   await face.getByRole('button', { name: '开始人脸识别' }).click()

@@ -43,7 +43,7 @@ test.describe('waybill scanner', () => {
   test('the camera reads a waybill QR code; the waybill is weighed, given new vouchers and signed off', async ({ page }) => {
     await onWaybillTab(page)
     await page.locator('button[aria-label="扫一扫"]').click()
-    await expect(page).toHaveURL(/#\/pages\/scan\/scanjieguo\?msg=waybill-0013$/, { timeout: 15_000 })
+    await expect(page).toHaveURL(atRoute(ROUTE.scannedWaybill, 'msg=waybill-0013$'), { timeout: 15_000 })
     await expect(scanned(page).locator('[data-row="shippingNoteNumber"] .van-cell__value')).toHaveText('YD202500000013')
 
     await scanned(page).locator('[data-row="goodsWeightUnloading"] input').fill('31.2')

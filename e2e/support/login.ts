@@ -1,6 +1,8 @@
 // What a login as the seeded shipper would have stored, written before every page load.
+import { ROUTE } from '@/app/routes'
 import { expect, type Page } from '@playwright/test'
 import { SEEDED_LOGIN } from '../../src/testing/seededLogin'
+import { atRoute } from './routes'
 
 /**
  * Stores the seeded login (and `extra`) at every load. With `keepChanges` a reload keeps what the
@@ -22,6 +24,6 @@ export async function storeSeededLogin(page: Page, options: { extra?: Record<str
 export async function openLoggedIn(page: Page, options: Parameters<typeof storeSeededLogin>[1] = {}) {
   await storeSeededLogin(page, options)
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  await expect(page).toHaveURL(atRoute(ROUTE.cargoTab))
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
 }
