@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { openLoggedIn } from './support/login'
+import { ROUTE } from '@/app/routes'
 
 // Status-tab lists on the phones we serve: a list whose rows do not fill the screen asks its next
 // page by itself, once its rows are laid out, one page at a time and never after a failed page.
@@ -21,7 +22,7 @@ function pagesAsked(page: Page, path: string): number[] {
   return asked
 }
 
-const cargoList = (page: Page, index: number) => page.locator(`[data-route="pages/home/home"] .status-list__page[data-tab-index="${index}"]`)
+const cargoList = (page: Page, index: number) => page.locator(`[data-route="${ROUTE.cargoTab.route}"] [data-tab-index="${index}"]`)
 
 /** Scrolls a list page to its end until its list has ended. */
 async function scrollToTheEnd(page: Page, listPage: Locator) {
@@ -35,9 +36,9 @@ async function scrollToTheEnd(page: Page, listPage: Locator) {
 
 /** Opens a button of the oldest open cargo source of a tab (the last card). */
 async function openFromOldest(page: Page, tabIndex: number, button: 'assignDrivers' | 'bids') {
-  if (tabIndex === 1) await page.locator('[data-route="pages/home/home"]').getByRole('tab', { name: '公开货源' }).click()
+  if (tabIndex === 1) await page.locator(`[data-route="${ROUTE.cargoTab.route}"]`).getByRole('tab', { name: '公开货源' }).click()
   const listPage = cargoList(page, tabIndex)
-  await expect(listPage.locator('.cargo-card').first()).toBeVisible()
+  await expect(listPage.locator('[data-cargo-card]').first()).toBeVisible()
   await scrollToTheEnd(page, listPage)
   await listPage.locator(`[data-button="${button}"]`).last().click()
 }
@@ -50,8 +51,8 @@ for (const phone of PHONES) {
       const asked = pagesAsked(page, DRIVERS_PATH)
       await openLoggedIn(page)
       await openFromOldest(page, 0, 'assignDrivers')
-      const screen = page.locator('[data-route="pages/people/zhipaisiji"]')
-      const listPage = screen.locator('.status-list__page')
+      const screen = page.locator(`[data-route="${ROUTE.assignDrivers.route}"]`)
+      const listPage = screen.locator('[data-tab-index]')
       await expect(screen.locator('.status-list__head')).toHaveText('司机数量：7')
       // Five cards leave the screen's end in view: the list asks page 2 by itself.
       await expect(screen.locator('.driver-card')).toHaveCount(7)
@@ -75,10 +76,10 @@ for (const phone of PHONES) {
       const asked = pagesAsked(page, BIDS_PATH)
       await openLoggedIn(page)
       await openFromOldest(page, 1, 'bids')
-      const screen = page.locator('[data-route="pages/huoyuan/jingjiaList"]')
+      const screen = page.locator(`[data-route="${ROUTE.bids.route}"]`)
       await expect(screen.locator('.status-list__head')).toHaveText('运单数量：7')
       await expect(screen.locator('.bid-card').first()).toBeVisible()
-      await scrollToTheEnd(page, screen.locator('.status-list__page'))
+      await scrollToTheEnd(page, screen.locator('[data-tab-index]'))
       await expect(screen.locator('.bid-card')).toHaveCount(7)
       await page.waitForTimeout(700)
       expect(asked.filter((pageNo) => pageNo > 1)).toEqual([2])
@@ -98,7 +99,7 @@ test.describe('a failed next page', () => {
     })
     await openLoggedIn(page)
     await openFromOldest(page, 0, 'assignDrivers')
-    const screen = page.locator('[data-route="pages/people/zhipaisiji"]')
+    const screen = page.locator(`[data-route="${ROUTE.assignDrivers.route}"]`)
     await expect(page.locator('.van-toast__text', { hasText: '网络异常，请稍后重试' })).toBeVisible()
     await expect(screen.locator('.driver-card')).toHaveCount(5)
     // A new layout of the same rows (the phone turned a little) asks nothing more.
@@ -120,7 +121,7 @@ test.describe('a failed next page', () => {
 test('a long list draws only the cards near the view, and scrolls as if all were there', async ({ page }) => {
   await openLoggedIn(page)
   const listPage = cargoList(page, 0)
-  const cards = listPage.locator('.cargo-card')
+  const cards = listPage.locator('[data-cargo-card]')
   await expect(cards.first()).toBeVisible()
   const firstHead = await cards.first().locator('.cargo-card__head').textContent()
   const firstTop = await cards.first().evaluate((card) => card.getBoundingClientRect().top)
@@ -128,7 +129,7 @@ test('a long list draws only the cards near the view, and scrolls as if all were
   await scrollToTheEnd(page, listPage)
   await expect(listPage).toHaveAttribute('data-rows', '12')
   await page.waitForTimeout(300)
-  const atTheEnd = await listPage.evaluate((area) => ({ height: area.scrollHeight, drawn: area.querySelectorAll('.cargo-card').length }))
+  const atTheEnd = await listPage.evaluate((area) => ({ height: area.scrollHeight, drawn: area.querySelectorAll('[data-cargo-card]').length }))
   expect(atTheEnd.drawn).toBeLessThan(12)
 
   // Back at the top the first card is drawn again where it was, and the page kept its height.
@@ -146,7 +147,7 @@ test('a long list draws only the cards near the view, and scrolls as if all were
       area.scrollTop = top
       await frame()
       const box = area.getBoundingClientRect()
-      const probe = document.elementFromPoint(box.left + box.width / 2, box.top + 5)?.closest('.cargo-card')
+      const probe = document.elementFromPoint(box.left + box.width / 2, box.top + 5)?.closest('[data-cargo-card]')
       const before = probe?.getBoundingClientRect().top
       await frame()
       if (probe && probe.isConnected && Math.abs(probe.getBoundingClientRect().top - before!) > 0.5) found.push(`at ${top}`)
@@ -168,7 +169,7 @@ async function missedPoints(control: Locator): Promise<string[]> {
   await control.evaluate((element) => element.scrollIntoView({ block: 'center' }))
   await control.page().waitForTimeout(150)
   return control.evaluate((element) => {
-    const list = element.closest('.status-list__page') ?? element.closest('[data-route]')!
+    const list = element.closest('[data-tab-index]') ?? element.closest('[data-route]')!
     const box = element.getBoundingClientRect()
     const width = Math.max(44, box.width)
     const height = Math.max(44, box.height)
@@ -205,23 +206,23 @@ test.describe('card controls on a 390x844 phone', () => {
   test('the cargo-source cards, the bids, the drivers and the driver search', async ({ page }) => {
     await openLoggedIn(page)
     const assigned = cargoList(page, 0)
-    const card = assigned.locator('.cargo-card').first()
+    const card = assigned.locator('[data-cargo-card]').first()
     await expectThumbSized(['qrCode', 'adjustPrice', 'waybills', 'assignDrivers'].map((button) => card.locator(`[data-button="${button}"]`)))
 
-    await page.locator('[data-route="pages/home/home"]').getByRole('tab', { name: '公开货源' }).click()
+    await page.locator(`[data-route="${ROUTE.cargoTab.route}"]`).getByRole('tab', { name: '公开货源' }).click()
     // Once the pages have slid to the public list.
     await expect(cargoList(page, 1)).toBeInViewport({ ratio: 1 })
     await expectThumbSized([cargoList(page, 1).locator('[data-button="bids"]').first()])
     await openFromOldest(page, 1, 'bids')
-    const bids = page.locator('[data-route="pages/huoyuan/jingjiaList"]')
+    const bids = page.locator(`[data-route="${ROUTE.bids.route}"]`)
     await expectThumbSized([bids.locator('[data-action="adopt"]').first()])
     // Back on the cargo-source tab, its show makes the assigned list current again.
     await page.goBack()
     await openFromOldest(page, 0, 'assignDrivers')
-    const drivers = page.locator('[data-route="pages/people/zhipaisiji"]')
+    const drivers = page.locator(`[data-route="${ROUTE.assignDrivers.route}"]`)
     await expectThumbSized([drivers.locator('[data-action="remove"]').first()])
     await drivers.locator('.assigned-drivers__add').click()
-    const search = page.locator('[data-route="pages/people/tianjiasiji"]')
+    const search = page.locator(`[data-route="${ROUTE.addDrivers.route}"]`)
     await search.locator('[data-action="open-search"]').click()
     await search.locator('[data-field="telephone"] input').fill('1360000')
     await search.locator('[data-action="confirm"]').click()
@@ -231,13 +232,13 @@ test.describe('card controls on a 390x844 phone', () => {
 
   test('the waybill and payment cards and the complaints', async ({ page }) => {
     await openLoggedIn(page)
-    await page.locator('[data-tab="pages/home/home3"]:visible').click()
-    const accepted = page.locator('[data-route="pages/home/home3"] .status-list__page[data-tab-index="0"]')
+    await page.locator(`[data-tab="${ROUTE.waybillTab.route}"]:visible`).click()
+    const accepted = page.locator(`[data-route="${ROUTE.waybillTab.route}"] [data-tab-index="0"]`)
     const waybill = accepted.locator('[data-waybill-card]:has([data-button="cancel"])').first()
     await expectThumbSized([waybill.locator('[data-button="complain"]'), waybill.locator('[data-button="cancel"]')])
 
-    await page.locator('[data-tab="pages/home/home5"]:visible').click()
-    const payable = page.locator('[data-route="pages/home/home5"] .status-list__page[data-tab-index="0"]')
+    await page.locator(`[data-tab="${ROUTE.paymentTab.route}"]:visible`).click()
+    const payable = page.locator(`[data-route="${ROUTE.paymentTab.route}"] [data-tab-index="0"]`)
     const reconciled = payable.locator('[data-waybill-card]:has([data-button="submitForAudit"])').first()
     await expectThumbSized([reconciled.locator('[data-button="submitForAudit"]'), reconciled.locator('[data-button="complain"]')])
 
@@ -251,9 +252,9 @@ test.describe('card controls on a 390x844 phone', () => {
       Object.assign(handled, { complaintStatus: '1', evaluationValue: 0 })
       await route.fulfill({ response, json: body })
     })
-    await page.locator('[data-tab="pages/home/home4"]:visible').click()
-    await page.locator('[data-route="pages/home/home4"] [data-menu="投诉管理"]').click()
-    const complaints = page.locator('[data-route="pages/people/tousu"] [data-list="received"]')
+    await page.locator(`[data-tab="${ROUTE.accountTab.route}"]:visible`).click()
+    await page.locator(`[data-route="${ROUTE.accountTab.route}"] [data-menu="投诉管理"]`).click()
+    const complaints = page.locator(`[data-route="${ROUTE.complaints.route}"] [data-list="received"]`)
     await expectThumbSized([complaints.locator('[data-button="proof"]').first(), complaints.locator('[data-button="rate"]').first()])
   })
 })
@@ -266,11 +267,11 @@ test('a scroll to the end that breaks off a move to the top still asks the next 
   })
   await openLoggedIn(page)
   const listPage = cargoList(page, 0)
-  await expect(listPage.locator('.cargo-card')).toHaveCount(5)
+  await expect(listPage.locator('[data-cargo-card]')).toHaveCount(5)
   await listPage.evaluate((area) => area.scrollTo({ top: 400 }))
   await page.waitForTimeout(300)
   // "货源" on the tab bar starts the move to the top; the shipper scrolls down to the end at once.
-  await page.locator('[data-tab="pages/home/home"]:visible').click()
+  await page.locator(`[data-tab="${ROUTE.cargoTab.route}"]:visible`).click()
   await page.waitForTimeout(60)
   for (let step = 0; step < 2; step += 1) {
     await listPage.evaluate((area) => area.scrollTo({ top: area.scrollHeight }))
@@ -282,8 +283,8 @@ test('a scroll to the end that breaks off a move to the top still asks the next 
 
 test('a sideways scroll slides to the next tab, which becomes current and asks nothing; a title tap slides back', async ({ page }) => {
   await openLoggedIn(page)
-  const tab = page.locator('[data-route="pages/home/home"]')
-  await expect(cargoList(page, 0).locator('.cargo-card').first()).toBeVisible()
+  const tab = page.locator(`[data-route="${ROUTE.cargoTab.route}"]`)
+  await expect(cargoList(page, 0).locator('[data-cargo-card]').first()).toBeVisible()
   await page.waitForTimeout(500)
   const asked: string[] = []
   page.on('request', (request) => {
