@@ -4,7 +4,7 @@ import { createJsonStorage, createMemoryTextStore } from '../src/platform/storag
 import { createRequestService, NETWORK_FAILURE_TEXT, TIMEOUT_TEXT } from '../src/services/request'
 import { REFUSED_FALLBACK_TEXT, settle } from '../src/services/settle'
 import { createDemoBackend } from './backend'
-import { createFaultTable, FAULT_REFUSAL_MESSAGE, HOSTILE_TEXTS, type FaultKind } from './faults'
+import { createFaultTable, FAULT_REFUSAL_MESSAGE, HOSTILE_TEXTS, MANY_ROWS, type FaultKind } from './faults'
 import { createDemoFetch } from './fetch'
 import { SEEDED_TOKEN } from './state'
 
@@ -70,5 +70,25 @@ describe('in-memory faults', () => {
     expect(texts.length).toBeGreaterThan(0)
     expect(texts.filter((text) => !(HOSTILE_TEXTS as readonly string[]).includes(text) && !/^\d.*元$/.test(text))).toEqual([])
     expect(rows.map((row) => row.id)).toEqual((clean.result.records as Array<Record<string, unknown>>).map((row) => row.id))
+  })
+
+  it('empty objects keep a list\'s length with {} entries; a thousand rows repeat the records with ids of their own', async () => {
+    const { faults, list } = client()
+    const clean = await list()
+    faults.set([{ path: PATH, kind: 'emptyObjects', times: 1 }, { path: PATH, kind: 'thousandRows', times: 1 }])
+    const empty = await list()
+    const many = await list()
+    if (clean.status !== 'ok' || empty.status !== 'ok' || many.status !== 'ok') throw new Error('expected answers')
+    expect(empty.result.records).toEqual(clean.result.records.map(() => ({})))
+    const ids = (many.result.records as Array<{ id: unknown }>).map((row) => row.id)
+    expect(ids).toHaveLength(MANY_ROWS)
+    expect(new Set(ids).size).toBe(MANY_ROWS)
+  })
+
+  it('an expired token gets the answer of a dead session; a skipped call goes through first', async () => {
+    const { faults, list } = client()
+    faults.set([{ path: PATH, kind: 'expiredToken', skip: 1 }])
+    expect((await list()).status).toBe('ok')
+    expect(await list()).toMatchObject({ status: 'failed', message: 'Token失效，请重新登录!' })
   })
 })

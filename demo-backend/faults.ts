@@ -24,6 +24,12 @@ export const FAULT_KINDS = [
   'junkEntries',
   /** The real answer with every text (ids aside) replaced by a hostile one. */
   'hostileTexts',
+  /** The real answer with every record emptied: `{}` for a record, `{}` entries in every list. */
+  'emptyObjects',
+  /** The real answer with every list of records grown to 1,000 entries (the real ones repeated, ids kept apart). */
+  'thousandRows',
+  /** The answer a dead session gets: the call handled as if it came without its token. */
+  'expiredToken',
 ] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
 
@@ -34,6 +40,8 @@ export interface FaultRule {
   kind: FaultKind
   /** How many calls it answers; left out, until the rules are cleared. */
   times?: number
+  /** How many matching calls go through untouched before the rule starts to answer. */
+  skip?: number
   /** For `slow`. */
   delayMs?: number
 }
@@ -78,6 +86,10 @@ export function createFaultTable() {
       counts.set(key, (counts.get(key) ?? 0) + 1)
       const rule = rules.find((candidate) => faultMatches(candidate, req))
       if (!rule) return undefined
+      if (rule.skip) {
+        rule.skip -= 1
+        return undefined
+      }
       if (rule.times !== undefined) {
         rule.times -= 1
         if (rule.times <= 0) rules = rules.filter((candidate) => candidate !== rule)
@@ -91,14 +103,27 @@ export type FaultTable = ReturnType<typeof createFaultTable>
 
 const bytes = (text: string) => new TextEncoder().encode(text)
 
+/** The location service answers in its own shape: `status` 0 and the places in `result` or `data`. */
+const isLocationCall = (path: string) => path.replace(/^\/+/, '').startsWith('location/')
+
 function envelopeOf(body: unknown): { result?: unknown } | undefined {
   return typeof body === 'object' && body !== null && 'success' in body ? (body as { result?: unknown }) : undefined
 }
 
 function mapResult(answer: DemoResponse, change: (result: unknown) => unknown): DemoResponse {
   const envelope = envelopeOf(answer.body)
-  if (!envelope) return answer
-  return { ...answer, body: { ...envelope, result: change(envelope.result) } }
+  if (envelope) return { ...answer, body: { ...envelope, result: change(envelope.result) } }
+  // The location service's answer: its payload sits beside `status`.
+  if (typeof answer.body === 'object' && answer.body !== null && 'status' in answer.body) {
+    const { status, message, ...payload } = answer.body as Record<string, unknown>
+    return { ...answer, body: { status, message, ...(change(payload) as object) } }
+  }
+  return answer
+}
+
+function refusal(path: string, message: string): DemoResponse {
+  if (isLocationCall(path)) return { status: 200, body: { status: 311, message } }
+  return { status: 200, body: { success: false, message, code: 500, result: null, timestamp: Date.now() } }
 }
 
 function junk(value: unknown, depth = 0): unknown {
@@ -117,6 +142,38 @@ function junk(value: unknown, depth = 0): unknown {
   return out
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+const holdsList = (value: unknown, depth = 0): boolean =>
+  isRecord(value) && depth < 3 && Object.values(value).some((field) => Array.isArray(field) || holdsList(field, depth + 1))
+
+/** Records emptied: a record is `{}`; a list keeps its length with `{}` entries, a page its figures. */
+function emptied(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map((entry) => (isRecord(entry) ? {} : entry))
+  if (!holdsList(value)) return isRecord(value) ? {} : value
+  const kept = Object.entries(value as Record<string, unknown>).filter(([, field]) => Array.isArray(field) || holdsList(field) || typeof field === 'number')
+  return Object.fromEntries(kept.map(([key, field]) => [key, typeof field === 'number' ? field : emptied(field)]))
+}
+
+export const MANY_ROWS = 1000
+
+function grown(value: unknown, depth = 0): unknown {
+  if (Array.isArray(value)) {
+    const records = value.filter((entry) => typeof entry === 'object' && entry !== null) as Array<Record<string, unknown>>
+    if (records.length === 0) return value
+    return Array.from({ length: MANY_ROWS }, (_, index) => {
+      const record = records[index % records.length]!
+      return index < records.length ? record : { ...record, id: `${String(record.id ?? 'row')}-copy${index}` }
+    })
+  }
+  if (typeof value !== 'object' || value === null || depth > 3) return value
+  const out: Record<string, unknown> = {}
+  for (const [key, field] of Object.entries(value)) {
+    out[key] = grown(field, depth + 1)
+    if (key === 'total' && typeof field === 'number') out[key] = Math.max(field, MANY_ROWS)
+  }
+  return out
+}
+
 function hostile(value: unknown, next: () => string, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((entry) => hostile(entry, next, depth + 1))
   if (typeof value === 'string') return next()
@@ -131,16 +188,24 @@ function hostile(value: unknown, next: () => string, depth = 0): unknown {
  * The answer a rule makes of the handler's own, for the faults that still carry an envelope; the
  * connection faults, `stall` and `slow` are the transport's to play.
  */
-export function faultAnswer(rule: FaultRule, real: () => DemoResponse): DemoResponse {
+export type RealAnswer = (options?: { withoutToken?: boolean }) => DemoResponse
+
+export function faultAnswer(rule: FaultRule, real: RealAnswer): DemoResponse {
   switch (rule.kind) {
     case 'html500':
       return { status: 500, body: bytes('<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>'), contentType: 'text/html; charset=utf-8' }
     case 'malformedJson':
       return { status: 200, body: bytes('{"success": true, "result": ['), contentType: 'application/json' }
     case 'refusedWithMessage':
-      return { status: 200, body: { success: false, message: FAULT_REFUSAL_MESSAGE, code: 500, result: null, timestamp: Date.now() } }
+      return refusal(rule.path, FAULT_REFUSAL_MESSAGE)
     case 'refusedWithoutMessage':
-      return { status: 200, body: { success: false, message: '', code: 500, result: null, timestamp: Date.now() } }
+      return refusal(rule.path, '')
+    case 'expiredToken':
+      return real({ withoutToken: true })
+    case 'emptyObjects':
+      return mapResult(real(), (result) => emptied(result))
+    case 'thousandRows':
+      return mapResult(real(), (result) => grown(result))
     case 'junkEntries':
       return mapResult(real(), (result) => junk(result))
     case 'hostileTexts': {
@@ -169,7 +234,7 @@ const wait = (ms: number, signal?: AbortSignal | null) =>
  * The in-memory counterpart for screen tests: the answer a fetch gives under `rule`. A lost
  * connection is a failed fetch; a stall waits for the caller's abort.
  */
-export async function playFault(rule: FaultRule | undefined, signal: AbortSignal | null | undefined, real: () => DemoResponse): Promise<Response> {
+export async function playFault(rule: FaultRule | undefined, signal: AbortSignal | null | undefined, real: RealAnswer): Promise<Response> {
   const respond = (response: DemoResponse) =>
     new Response(bodyOf(response), { status: response.status, headers: { 'Content-Type': response.contentType ?? 'application/json' } })
   if (!rule) return respond(real())

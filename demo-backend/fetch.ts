@@ -13,7 +13,7 @@ export function createDemoFetch(backend: DemoBackend, base: string, tokenHeader 
     const sentForm = init?.body instanceof FormData ? init.body : undefined
     const demoRequest = await readDemoRequest(request, base, tokenHeader, sentForm)
     sent.push(demoRequest)
-    return playFault(faults?.take(demoRequest), init?.signal, () => backend.handle(demoRequest))
+    return playFault(faults?.take(demoRequest), init?.signal, (options) => backend.handle(options?.withoutToken ? { ...demoRequest, token: undefined } : demoRequest))
   }
   return Object.assign(demoFetch, { sent }) as typeof fetch
 }

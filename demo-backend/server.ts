@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { createDemoBackend, type DemoBackend } from './backend'
 import type { DemoResponse } from './envelope'
-import { createFaultTable, faultAnswer, SLOW_DEFAULT_MS, type FaultRule, type FaultTable } from './faults'
+import { createFaultTable, faultAnswer, SLOW_DEFAULT_MS, type FaultRule, type FaultTable, type RealAnswer } from './faults'
 import { DEFAULT_TOKEN_HEADER, readDemoRequest } from './request'
 import type { DemoOptions } from './state'
 
@@ -83,7 +83,7 @@ function writeAnswer(req: IncomingMessage, res: ServerResponse, answer: DemoResp
 }
 
 /** Plays a fault on the wire; the ones that keep an envelope come from `faultAnswer`. */
-function playFault(rule: FaultRule, req: IncomingMessage, res: ServerResponse, scope: Scope, real: () => DemoResponse): void {
+function playFault(rule: FaultRule, req: IncomingMessage, res: ServerResponse, scope: Scope, real: RealAnswer): void {
   switch (rule.kind) {
     case 'connectionRefused':
       res.socket?.destroy()
@@ -162,7 +162,7 @@ export function startDemoServer(options: DemoServerOptions): Promise<Server> {
       }
       if (req.method === 'GET' && demoRequest.path.startsWith('files/') && (await serveFile(demoRequest.path, res))) return
       const rule = scope.faults.take(demoRequest)
-      const real = () => scope.backend.handle(demoRequest)
+      const real: RealAnswer = (options) => scope.backend.handle(options?.withoutToken ? { ...demoRequest, token: undefined } : demoRequest)
       if (rule) playFault(rule, req, res, scope, real)
       else writeAnswer(req, res, real(), options.compress)
     })().catch((error: unknown) => {

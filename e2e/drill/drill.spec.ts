@@ -1,8 +1,11 @@
 // Every screen's load and every record action under every fault the demo backend can play.
 import type { Locator, Page } from '@playwright/test'
 import { FAULT_REFUSAL_MESSAGE, type FaultKind, type FaultRule } from '../../demo-backend/faults'
-import { expect, launch, NETWORK_TEXT, REFUSED_WITHOUT_MESSAGE_TEXT, test, TIMEOUT_TEXT, visibleText, type Drill } from './drillSupport'
+import { expect, EXPIRED_TOKEN_TEXT, launch, NETWORK_TEXT, REFUSED_WITHOUT_MESSAGE_TEXT, test, TIMEOUT_TEXT, visibleText, type Drill } from './drillSupport'
 import { ACTIONS, launchStorage, SCREENS, type ScreenCase } from './screens'
+
+/** The token stored at launch: a failed call leaves it, an expired one too, until the login-state check. */
+const tokenAtLaunch = (stored: Record<string, unknown> | null | undefined) => launchStorage(stored)?.['Access-Token'] ?? null
 
 /** The message each failing fault must leave on the screen. */
 const MESSAGE_OF: Partial<Record<FaultKind, string>> = {
@@ -12,8 +15,15 @@ const MESSAGE_OF: Partial<Record<FaultKind, string>> = {
   malformedJson: NETWORK_TEXT,
   refusedWithMessage: FAULT_REFUSAL_MESSAGE,
   refusedWithoutMessage: REFUSED_WITHOUT_MESSAGE_TEXT,
+  expiredToken: EXPIRED_TOKEN_TEXT,
 }
 const FAILING = Object.keys(MESSAGE_OF) as FaultKind[]
+/** No usable answer, or an error status: where a screen has a text of its own for a failed call, it shows that. */
+const FAILED = new Set<FaultKind>(['connectionRefused', 'dropped', 'html500', 'malformedJson', 'expiredToken'])
+/** Answers that arrive, each hostile in its own way. */
+const HOSTILE_ANSWERS = ['junkEntries', 'hostileTexts', 'emptyObjects', 'thousandRows'] as const
+/** A second tap this long after the first, when the answer came at once. */
+const DOUBLE_TAP_GAP_MS = 200
 const SLOW_MS = 700
 /** Long enough for a retry loop or a second load to show in the counts. */
 const SETTLE_MS = 1200
@@ -41,17 +51,24 @@ async function expectNoStorm(drill: Drill, screen: ScreenCase) {
   for (const load of screen.loads) expect(await drill.callsTo(load.method, load.path), `${load.method} ${load.path}`).toBeLessThanOrEqual(load.calls)
 }
 
-const faultOn = (screen: ScreenCase, kind: FaultKind): FaultRule[] => screen.loads.map((load) => ({ path: load.path, method: load.method, kind, delayMs: SLOW_MS }))
+const faultOn = (screen: ScreenCase, kind: FaultKind): FaultRule[] =>
+  screen.loads.filter((load) => kind !== 'expiredToken' || !load.tokenless).map((load) => ({ path: load.path, method: load.method, kind, delayMs: SLOW_MS, skip: load.skip }))
+/** Calls that carry no login token (the login settings, the location service) meet no expired token. */
+const faultsOf = (screen: { loads?: Array<{ tokenless?: true }>; stored?: unknown }) =>
+  FAILING.filter((kind) => kind !== 'expiredToken' || (screen.stored !== null && (screen.loads ?? [{}]).some((load) => !load.tokenless)))
 
 test.describe('fault drill: loads', () => {
   for (const screen of SCREENS) {
     test.describe(screen.name, () => {
-      for (const kind of FAILING) {
+      for (const kind of faultsOf(screen)) {
         test(`${kind}: ${screen.silentFailure ? 'shows what it had' : 'says so'}, asks no more than once per load`, async ({ drill }) => {
           await reachAndOpen(drill, screen, faultOn(screen, kind))
           if (screen.silentFailure) await expect(screen.loaded(drill.page)).toBeVisible()
-          else await expect(visibleText(drill.page, MESSAGE_OF[kind]!)).toBeVisible()
+          else await expect(visibleText(drill.page, screen.failureText?.(kind) ?? MESSAGE_OF[kind]!)).toBeVisible()
+          for (const kept of screen.kept ?? []) await expect(kept.field(drill.page)).toHaveValue(kept.value)
           await expectNoStorm(drill, screen)
+          // A failed call changes nothing stored: an expired token stays until the login-state check.
+          expect(await drill.stored('Access-Token')).toBe(tokenAtLaunch(screen.stored))
           drill.expectClean()
         })
       }
@@ -71,7 +88,7 @@ test.describe('fault drill: loads', () => {
         drill.expectClean()
       })
 
-      for (const kind of ['junkEntries', 'hostileTexts'] as const) {
+      for (const kind of HOSTILE_ANSWERS) {
         test(`${kind}: nothing runs, nothing breaks, the layout holds at 320 px`, async ({ drill }) => {
           await drill.page.setViewportSize({ width: 320, height: 640 })
           await reachAndOpen(drill, screen, faultOn(screen, kind))
@@ -97,20 +114,20 @@ test.describe('fault drill: actions', () => {
       }
       const callsNow = (drill: Drill) => drill.callsTo(action.method, action.path)
 
-      for (const kind of FAILING) {
+      for (const kind of faultsOf(action)) {
         test(`${kind}: says so, keeps what was typed, can be sent again`, async ({ drill }) => {
           const { page } = drill
           await prepared(drill)
           await drill.steer(rule(kind))
           await action.ask?.(page)
           await action.send(page).click()
-          const network = MESSAGE_OF[kind] === NETWORK_TEXT
-          await expect(visibleText(page, network && action.failureText ? action.failureText : MESSAGE_OF[kind]!)).toBeVisible()
+          await expect(visibleText(page, FAILED.has(kind) && action.failureText ? action.failureText : MESSAGE_OF[kind]!)).toBeVisible()
           for (const kept of action.kept) await expect(kept.field(page)).toHaveValue(kept.value)
           await expect(action.again(page)).toBeEnabled()
           await expect(action.again(page)).not.toHaveClass(/van-button--loading/)
           await page.waitForTimeout(SETTLE_MS)
           expect(await callsNow(drill)).toBe(1)
+          expect(await drill.stored('Access-Token')).toBe(tokenAtLaunch(action.stored))
           drill.expectClean()
         })
       }
@@ -127,6 +144,20 @@ test.describe('fault drill: actions', () => {
         // Another tap where the control was: its text may have given way to a spinner.
         await page.mouse.click(spot!.x + spot!.width / 2, spot!.y + spot!.height / 2)
         await page.waitForTimeout(300)
+        expect(await callsNow(drill)).toBe(1)
+        drill.expectClean()
+      })
+
+      test('fast: a second tap 200 ms after a quick answer sends nothing more', async ({ drill }) => {
+        const { page } = drill
+        await prepared(drill)
+        await action.ask?.(page)
+        const spot = await action.send(page).boundingBox()
+        await action.send(page).click()
+        await page.waitForTimeout(DOUBLE_TAP_GAP_MS)
+        await page.mouse.click(spot!.x + spot!.width / 2, spot!.y + spot!.height / 2)
+        await expect(action.done(page)).toBeVisible()
+        await page.waitForTimeout(SETTLE_MS)
         expect(await callsNow(drill)).toBe(1)
         drill.expectClean()
       })

@@ -8,6 +8,8 @@ export const DEMO_URL = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8797}/`
 export const NETWORK_TEXT = '网络异常，请稍后重试'
 export const REFUSED_WITHOUT_MESSAGE_TEXT = '操作失败，请稍后重试'
 export const TIMEOUT_TEXT = '请求超时，请稍后重试'
+/** What the backend says to a call whose session has ended. */
+export const EXPIRED_TOKEN_TEXT = 'Token失效，请重新登录!'
 
 export const LOGGED_IN_STORAGE = SEEDED_LOGIN
 
@@ -46,6 +48,14 @@ export class Drill {
   expectClean(): void {
     expect(this.pageErrors, 'uncaught page errors').toEqual([])
     expect(this.consoleErrors, 'console errors').toEqual([])
+  }
+
+  /** A stored value as the app reads it; null when the key is absent. */
+  async stored(key: string): Promise<unknown> {
+    return this.page.evaluate((name) => {
+      const raw = window.localStorage.getItem(name)
+      return raw === null ? null : (JSON.parse(raw) as unknown)
+    }, key)
   }
 
   async expectNothingExecuted(): Promise<void> {

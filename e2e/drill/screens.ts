@@ -1,6 +1,7 @@
 // The screens the drill runs through: how to reach each, the calls its load makes, and the
 // actions that send a record, with what the shipper typed or sees that must survive a fault.
 import type { Locator, Page } from '@playwright/test'
+import type { FaultKind } from '../../demo-backend/faults'
 import { DEMO_PAY_PASSWORD, DEMO_SMS_CODE } from '../../demo-backend/state'
 import { expect, LOGGED_IN_STORAGE, screenOf } from './drillSupport'
 import { ROUTE } from '@/app/routes'
@@ -11,6 +12,10 @@ export interface LoadCall {
   path: string
   /** Calls of one load of the screen (a tabbed list asks each tab's first page). */
   calls: number
+  /** A call that carries no login token (the login settings, the location service). */
+  tokenless?: true
+  /** Calls that go through before the fault (the same call made on the way to the screen). */
+  skip?: number
 }
 
 export interface ScreenCase {
@@ -29,6 +34,10 @@ export interface ScreenCase {
   noBusyState?: true
   /** Shown once the load has answered. */
   loaded: (page: Page) => Locator
+  /** What the shipper typed on the way, kept through a failed load. */
+  kept?: Array<{ field: (page: Page) => Locator; value: string }>
+  /** The screen's own text for a fault, where it has one instead of the request service's. */
+  failureText?: (kind: FaultKind) => string | undefined
 }
 
 const tab = (route: string) => async (page: Page) => {
