@@ -2,7 +2,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { FAULT_REFUSAL_MESSAGE, type FaultKind, type FaultRule } from '../../demo-backend/faults'
 import { expect, EXPIRED_TOKEN_TEXT, launch, NETWORK_TEXT, REFUSED_WITHOUT_MESSAGE_TEXT, test, TIMEOUT_TEXT, visibleText, type Drill } from './drillSupport'
-import { ACTIONS, launchStorage, SCREENS, type ScreenCase } from './screens'
+import { MORE_ACTIONS } from './actions'
+import { ACTIONS, launchStorage, SCREENS, type ActionCase, type ScreenCase } from './screens'
 
 /** The token stored at launch: a failed call leaves it, an expired one too, until the login-state check. */
 const tokenAtLaunch = (stored: Record<string, unknown> | null | undefined) => launchStorage(stored)?.['Access-Token'] ?? null
@@ -54,13 +55,14 @@ async function expectNoStorm(drill: Drill, screen: ScreenCase) {
 const faultOn = (screen: ScreenCase, kind: FaultKind): FaultRule[] =>
   screen.loads.filter((load) => kind !== 'expiredToken' || !load.tokenless).map((load) => ({ path: load.path, method: load.method, kind, delayMs: SLOW_MS, skip: load.skip }))
 /** Calls that carry no login token (the login settings, the location service) meet no expired token. */
-const faultsOf = (screen: { loads?: Array<{ tokenless?: true }>; stored?: unknown }) =>
-  FAILING.filter((kind) => kind !== 'expiredToken' || (screen.stored !== null && (screen.loads ?? [{}]).some((load) => !load.tokenless)))
+const loadFaults = (screen: ScreenCase) =>
+  FAILING.filter((kind) => kind !== 'expiredToken' || (screen.stored !== null && screen.loads.some((load) => !load.tokenless)))
+const actionFaults = (action: ActionCase) => FAILING.filter((kind) => kind !== 'expiredToken' || !action.withoutToken)
 
 test.describe('fault drill: loads', () => {
   for (const screen of SCREENS) {
     test.describe(screen.name, () => {
-      for (const kind of faultsOf(screen)) {
+      for (const kind of loadFaults(screen)) {
         test(`${kind}: ${screen.silentFailure ? 'shows what it had' : 'says so'}, asks no more than once per load`, async ({ drill }) => {
           await reachAndOpen(drill, screen, faultOn(screen, kind))
           if (screen.silentFailure) await expect(screen.loaded(drill.page)).toBeVisible()
@@ -104,7 +106,7 @@ test.describe('fault drill: loads', () => {
 })
 
 test.describe('fault drill: actions', () => {
-  for (const action of ACTIONS) {
+  for (const action of [...ACTIONS, ...MORE_ACTIONS]) {
     test.describe(action.name, () => {
       const rule = (kind: FaultKind): FaultRule[] => [{ path: action.path, method: action.method, kind, delayMs: SLOW_MS }]
 
@@ -114,10 +116,11 @@ test.describe('fault drill: actions', () => {
       }
       const callsNow = (drill: Drill) => drill.callsTo(action.method, action.path)
 
-      for (const kind of faultsOf(action)) {
+      for (const kind of actionFaults(action)) {
         test(`${kind}: says so, keeps what was typed, can be sent again`, async ({ drill }) => {
           const { page } = drill
           await prepared(drill)
+          const tokenBefore = await drill.stored('Access-Token')
           await drill.steer(rule(kind))
           await action.ask?.(page)
           await action.send(page).click()
@@ -127,7 +130,7 @@ test.describe('fault drill: actions', () => {
           await expect(action.again(page)).not.toHaveClass(/van-button--loading/)
           await page.waitForTimeout(SETTLE_MS)
           expect(await callsNow(drill)).toBe(1)
-          expect(await drill.stored('Access-Token')).toBe(tokenAtLaunch(action.stored))
+          expect(await drill.stored('Access-Token'), 'the stored token').toBe(tokenBefore)
           drill.expectClean()
         })
       }

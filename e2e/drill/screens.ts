@@ -40,17 +40,17 @@ export interface ScreenCase {
   failureText?: (kind: FaultKind) => string | undefined
 }
 
-const tab = (route: string) => async (page: Page) => {
+export const tab = (route: string) => async (page: Page) => {
   await page.locator(`[data-tab="${route}"]:visible`).click()
 }
-const menu = (item: string) => async (page: Page) => {
+export const menu = (item: string) => async (page: Page) => {
   await tab(ROUTE.accountTab.route)(page)
   await screenOf(page, ROUTE.accountTab.route).locator(`[data-menu="${item}"]`).click()
 }
 // Each opening of a tabbed list asks every tab's first page on its load and again on its show.
-const PAYABLE_CARD = '[data-tab-index="1"] [data-waybill-card] [data-part="body"]'
+export const PAYABLE_CARD = '[data-tab-index="1"] [data-waybill-card] [data-part="body"]'
 const BIDS_BUTTON = '[data-tab-index="1"] [data-cargo-card] [data-button="bids"]'
-const firstOf = (page: Page, route: string, selector: string) => screenOf(page, route).locator(selector).first()
+export const firstOf = (page: Page, route: string, selector: string) => screenOf(page, route).locator(selector).first()
 
 export const SCREENS: ScreenCase[] = [
   {
@@ -276,22 +276,24 @@ export interface ActionCase {
   kept: Array<{ field: (page: Page) => Locator; value: string }>
   /** Shown after a send that went through. */
   done: (page: Page) => Locator
-  /** The screen's own text for a send that got no answer, where it has one instead of the network's. */
+  /** The screen's own text for a failed send (no answer or an error status), where it has one instead of the request service's. */
   failureText?: string
   /** What shows the send is on its way, when not `send` itself (a question's button is gone by then). */
   busyControl?: (page: Page) => Locator
   /** The control that must be usable again after a failed send. */
   again: (page: Page) => Locator
+  /** Sent before any login: no token goes with it, so an expired one cannot meet it. */
+  withoutToken?: true
 }
 
-const login = (page: Page) => screenOf(page, ROUTE.login.route)
-const loginForm = (page: Page) => login(page).locator('[data-form="password"]')
+export const login = (page: Page) => screenOf(page, ROUTE.login.route)
+export const loginForm = (page: Page) => login(page).locator('[data-form="password"]')
 const passwordForm = (page: Page) => screenOf(page, ROUTE.loginPassword.route)
-const lossSettings = (page: Page) => screenOf(page, ROUTE.lossSettings.route)
+export const lossSettings = (page: Page) => screenOf(page, ROUTE.lossSettings.route)
 const toleranceForm = (page: Page) => page.locator('[data-dialog="tolerance"]')
-const settledWaybill = (page: Page) => screenOf(page, ROUTE.settledWaybill.route)
+export const settledWaybill = (page: Page) => screenOf(page, ROUTE.settledWaybill.route)
 const payPassword = (page: Page) => settledWaybill(page).locator('[data-dialog="payment-password"] [data-field="pw"] input')
-const confirmQuestion = async (page: Page, question: string) => {
+export const confirmQuestion = async (page: Page, question: string) => {
   await expect(page.locator('.van-dialog__message')).toHaveText(question)
 }
 const submitButton = (page: Page) => screenOf(page, ROUTE.paymentTab.route).locator('[data-waybill-card] [data-button="submitForAudit"]').first()
@@ -300,11 +302,12 @@ const recovery = (page: Page) => screenOf(page, ROUTE.passwordRecovery.route)
 const registration = (page: Page) => screenOf(page, ROUTE.register.route)
 /** A new login password for the seeded shipper, set through password recovery. */
 export const RECOVERED_PASSWORD = 'Zen2026ok'
-const field = (form: (page: Page) => Locator, name: string) => (page: Page) => form(page).locator(`[data-field="${name}"] input`)
+export const field = (form: (page: Page) => Locator, name: string) => (page: Page) => form(page).locator(`[data-field="${name}"] input`)
 
 export const ACTIONS: ActionCase[] = [
   {
     name: 'password login',
+    withoutToken: true,
     stored: null,
     async prepare(page) {
       await expect(login(page)).toBeVisible()
@@ -408,6 +411,7 @@ export const ACTIONS: ActionCase[] = [
   },
   {
     name: 'password recovery',
+    withoutToken: true,
     stored: null,
     async prepare(page) {
       await login(page).locator('[data-action="forgot"]').click()
@@ -431,6 +435,7 @@ export const ACTIONS: ActionCase[] = [
   },
   {
     name: 'registration',
+    withoutToken: true,
     stored: null,
     async prepare(page) {
       await login(page).locator('[data-action="register"]').click()
