@@ -16,6 +16,8 @@ export interface LoadCall {
   tokenless?: true
   /** Calls that go through before the fault (the same call made on the way to the screen). */
   skip?: number
+  /** Calls when the fault stops the way (left out: `calls`). */
+  callsWhenFailed?: number
 }
 
 export interface ScreenCase {
@@ -23,6 +25,8 @@ export interface ScreenCase {
   route: string
   /** Stored at launch; left out, the seeded shipper is logged in. */
   stored?: Record<string, unknown> | null
+  /** Before the launch: what the browser is to do differently (scripts that must run first). */
+  setup?: (page: Page) => Promise<void>
   /** From the launch to the step that opens the screen. */
   reach?: (page: Page) => Promise<void>
   /** The step that opens it (its load starts here); left out, the launch itself. */
@@ -284,6 +288,8 @@ export interface ActionCase {
   again: (page: Page) => Locator
   /** Sent before any login: no token goes with it, so an expired one cannot meet it. */
   withoutToken?: true
+  /** How long a send may take to be answered on screen, when it does more than one call's work (5 s otherwise). */
+  answerWithinMs?: number
 }
 
 export const login = (page: Page) => screenOf(page, ROUTE.login.route)
