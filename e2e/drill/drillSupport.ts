@@ -87,6 +87,8 @@ export { expect }
 export async function launch(page: Page, stored: Record<string, unknown> | undefined): Promise<void> {
   if (stored)
     await page.addInitScript((values) => {
+      // Only the app's own pages: a page that left the app (to about:blank) has no storage to write.
+      if (!window.location.protocol.startsWith('http')) return
       for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, JSON.stringify(value))
     }, stored)
   await page.goto('/')
