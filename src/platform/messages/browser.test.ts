@@ -33,15 +33,16 @@ describe('browser dialog, its code loaded on first use', () => {
     expect(messages.cancelDialog()).toBe(false)
   })
 
-  it('the back key while it shows closes it', async () => {
-    let reject: (reason: unknown) => void = () => undefined
-    vi.mocked(showDialog).mockImplementation(() => new Promise((_resolve, fail) => (reject = fail)))
-    vi.mocked(closeDialog).mockImplementation(() => reject(new Error('closed')))
+  it('the back key while it shows closes it, answers cancelled, and leaves later back keys to the screens', async () => {
+    // As Vant's closeDialog does: the dialog hides, its promise stays unsettled.
+    vi.mocked(showDialog).mockImplementation(() => new Promise(() => undefined))
     const messages = browserMessages()
     const answer = messages.dialog(QUESTION)
     await vi.waitFor(() => expect(showDialog).toHaveBeenCalled())
+    expect(showDialog).toHaveBeenCalledWith(expect.objectContaining({ closeOnPopstate: false }))
     expect(messages.cancelDialog()).toBe(true)
     expect(closeDialog).toHaveBeenCalledTimes(1)
     await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+    expect(messages.cancelDialog()).toBe(false)
   })
 })

@@ -10,9 +10,14 @@ type DialogModule = typeof import('vant/es/dialog')
 const loadDialog = (): Promise<DialogModule> =>
   Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([dialog]) => dialog)
 
+const CONFIRMED: DialogAnswer = { confirm: true, cancel: false }
+const CANCELLED: DialogAnswer = { confirm: false, cancel: true }
+
 export function browserMessages(): Messages {
   let dialogOpen = false
   let dialogModule: DialogModule | undefined
+  /** Settles the question on screen as cancelled. */
+  let cancelShown: (() => void) | undefined
   let loading: ToastWrapperInstance | undefined
   return {
     toast(text, options = {}) {
@@ -36,25 +41,33 @@ export function browserMessages(): Messages {
       try {
         const { showDialog } = (dialogModule ??= await loadDialog())
         // The back key came while its code was loading: it never shows.
-        if (!dialogOpen) return { confirm: false, cancel: true }
-        await showDialog({
+        if (!dialogOpen) return CANCELLED
+        // Vant's closeDialog hides the dialog without settling its promise: the back key settles it here.
+        const cancelled = new Promise<false>((resolve) => (cancelShown = () => resolve(false)))
+        const shown = showDialog({
           title: options.title,
           message: options.content,
           showCancelButton: options.showCancel,
           cancelButtonText: options.cancelText ?? '取消',
           confirmButtonText: options.confirmText ?? '确定',
-        })
-        return { confirm: true, cancel: false }
+          // The back key is the app's to route (it closes this first); the dialog does not close itself on it.
+          closeOnPopstate: false,
+        }).then(
+          () => true,
+          () => false,
+        )
+        return (await Promise.race([shown, cancelled])) ? CONFIRMED : CANCELLED
       } catch {
-        return { confirm: false, cancel: true }
+        return CANCELLED
       } finally {
         dialogOpen = false
+        cancelShown = undefined
       }
     },
     cancelDialog() {
       if (!dialogOpen) return false
-      // Closing this way rejects the dialog's promise: the question reads as cancelled.
       if (dialogModule) dialogModule.closeDialog()
+      if (cancelShown) cancelShown()
       else dialogOpen = false
       return true
     },
