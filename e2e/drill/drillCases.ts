@@ -29,9 +29,9 @@ const SLOW_MS = 700
 /** Long enough for a retry loop or a second load to show in the counts. */
 const SETTLE_MS = 1200
 
-/** A busy state: a loading button, a loading toast or a list's spinner. */
+/** A busy state: a loading button, a busy status of the control's own, a loading toast or a list's spinner. */
 export const busy = (page: Page, control?: Locator) =>
-  (control ? control.and(page.locator('[disabled], .van-button--loading, [aria-busy="true"]')) : page.locator('#__none'))
+  (control ? control.and(page.locator('[disabled], .van-button--loading, [aria-busy="true"], [role="status"]')) : page.locator('#__none'))
     .or(page.locator('.van-toast--loading:visible, .van-loading:visible'))
     .first()
 
@@ -129,7 +129,8 @@ export function drillActions(actions: readonly ActionCase[]): void {
           await drill.steer(rule(kind))
           await action.ask?.(page)
           await action.send(page).click()
-          await expect(visibleText(page, FAILED.has(kind) && action.failureText ? action.failureText : MESSAGE_OF[kind]!)).toBeVisible({ timeout: answerWithin })
+          const own = FAILED.has(kind) ? action.failureText : kind === 'refusedWithoutMessage' ? action.refusalText : undefined
+          await expect(visibleText(page, own ?? MESSAGE_OF[kind]!)).toBeVisible({ timeout: answerWithin })
           for (const kept of action.kept) await expect(kept.field(page)).toHaveValue(kept.value)
           await expect(action.again(page)).toBeEnabled()
           await expect(action.again(page)).not.toHaveClass(/van-button--loading/)
@@ -146,9 +147,11 @@ export function drillActions(actions: readonly ActionCase[]): void {
         await drill.steer(rule('stall'))
         await action.ask?.(page)
         const control = (action.busyControl ?? action.send)(page)
-        const spot = await control.boundingBox()
+        const before = (await control.count()) > 0 ? await control.boundingBox() : null
         await action.send(page).click()
         await expect(busy(page, control)).toBeVisible({ timeout: answerWithin })
+        // A status that shows only while the call is on its way has its place only now.
+        const spot = before ?? (await control.boundingBox())
         await expect.poll(() => callsNow(drill)).toBe(1)
         // Another tap where the control was: its text may have given way to a spinner.
         await page.mouse.click(spot!.x + spot!.width / 2, spot!.y + spot!.height / 2)

@@ -282,6 +282,8 @@ export interface ActionCase {
   done: (page: Page) => Locator
   /** The screen's own text for a failed send (no answer or an error status), where it has one instead of the request service's. */
   failureText?: string
+  /** The screen's own text for a refusal without a message, where it has one. */
+  refusalText?: string
   /** What shows the send is on its way, when not `send` itself (a question's button is gone by then). */
   busyControl?: (page: Page) => Locator
   /** The control that must be usable again after a failed send. */
