@@ -38,6 +38,8 @@ test.describe('hostile route queries in the browser', () => {
       const { page } = drill
       await launch(page, LOGGED_IN_STORAGE)
       for (const route of ROUTES) {
+        // Away first: an address that differs only after "#" would not load the app anew.
+        await page.goto('about:blank')
         await page.goto(`/${addressOf(route, value)}`)
         await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
         // A launch starts from the first screen, whatever the address says.
