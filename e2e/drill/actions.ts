@@ -2,6 +2,7 @@
 // waybills, complaints, address books, master data, the wallet and the settings.
 import type { Locator, Page } from '@playwright/test'
 import { DEMO_PAY_PASSWORD, DEMO_SMS_CODE } from '../../demo-backend/state'
+import { pick } from '../support/lists'
 import { expect, screenOf } from './drillSupport'
 import {
   confirmQuestion,
@@ -11,7 +12,6 @@ import {
   lossSettings,
   menu,
   PAYABLE_CARD,
-  pickOption,
   settledWaybill,
   tab,
   type ActionCase,
@@ -426,7 +426,7 @@ export const MORE_ACTIONS: ActionCase[] = [
       await captainForm(page).getByPlaceholder('请输入手机号').fill('13911112222')
       await captainForm(page).getByPlaceholder('请输入身份证号').fill('32010219900101123X')
       await captainForm(page).getByPlaceholder('请输入账户名称').fill('周演练')
-      await pickOption(page, captainForm(page).locator('[data-field="bankType"] input'), '中国建设银行')
+      await pick(page, captainForm(page).locator('[data-field="bankType"] input'), '中国建设银行')
       await captainForm(page).getByPlaceholder('请输入银行账户').fill('6217000011112222')
       await captainForm(page).getByRole('radio', { name: '是' }).click()
     },
