@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { DEMO_PAY_PASSWORD, DEMO_SMS_CODE } from '../../demo-backend/state'
 import { pick } from '../support/lists'
+import { pickPicture } from '../support/pictures'
 import { expect, screenOf } from './drillSupport'
 import {
   confirmQuestion,
@@ -158,7 +159,7 @@ export const MORE_ACTIONS: ActionCase[] = [
   {
     name: 'bid adoption',
     async prepare(page) {
-      await cargoTab(page).locator('.van-tab', { hasText: '公开货源' }).click()
+      await cargoTab(page).getByRole('tab', { name: '公开货源' }).click()
       // The oldest open public cargo source, at the end of the list, has the pending bids.
       await scrollToEnd(page, pane(cargoTab(page), 1))
       await pane(cargoTab(page), 1).locator('.cargo-card').last().locator('[data-button="bids"]').click()
@@ -246,7 +247,7 @@ export const MORE_ACTIONS: ActionCase[] = [
       await page.locator('.van-popup:visible .van-picker__confirm').click()
       await expect(complaintDialog(page).locator('[data-field="complaintType"] input')).toHaveValue('货物损坏')
       await complaintText(page).fill('卸货时外箱破损')
-      await complaintDialog(page).locator('input[type="file"]').setInputFiles(PICTURE)
+      await pickPicture(complaintDialog(page), PICTURE)
       await expect(complaintDialog(page).locator('.van-uploader__preview img')).toBeVisible()
     },
     ask: async (page) => {
@@ -265,14 +266,14 @@ export const MORE_ACTIONS: ActionCase[] = [
     name: 'sign-off',
     async prepare(page) {
       await tab('pages/home/home3')(page)
-      await waybillTab(page).locator('.van-tab', { hasText: '已交货' }).click()
+      await waybillTab(page).getByRole('tab', { name: '已交货' }).click()
       await pane(waybillTab(page), 2).locator('[data-waybill-card] [data-part="body"]').first().click()
       await expect(signOffButton(page)).toBeVisible()
       await unloading(page).fill('28.6')
       for (const photo of ['imgLoading', 'imgUnloading']) {
         const widget = working(page).locator(`[data-photo="${photo}"]`)
         if ((await widget.locator('.van-uploader__preview').count()) === 0) {
-          await widget.locator('input[type="file"]').setInputFiles(PICTURE)
+          await pickPicture(widget, PICTURE)
           await expect(widget.locator('.van-uploader__preview img')).toBeVisible()
         }
       }
@@ -312,7 +313,7 @@ export const MORE_ACTIONS: ActionCase[] = [
     name: 'rejection',
     async prepare(page) {
       await tab('pages/home/home5')(page)
-      await screenOf(page, 'pages/home/home5').locator('.van-tab', { hasText: '待支付' }).click()
+      await screenOf(page, 'pages/home/home5').getByRole('tab', { name: '待支付' }).click()
       await firstOf(page, 'pages/home/home5', PAYABLE_CARD).click()
       await expect(settledWaybill(page).locator('[data-row="合计"]')).toBeVisible()
     },
@@ -334,7 +335,7 @@ export const MORE_ACTIONS: ActionCase[] = [
       await menu('投诉管理')(page)
       await complaints(page).locator('[data-list="received"] [data-button="proof"]').first().click()
       await proofText(page).fill('已按约定时间卸货')
-      await proofDialog(page).locator('input[type="file"]').setInputFiles(PICTURE)
+      await pickPicture(proofDialog(page), PICTURE)
       await expect(proofDialog(page).locator('.van-uploader__preview img')).toBeVisible()
     },
     send: (page) => proofDialog(page).locator('[data-action="confirm"]'),
