@@ -9,11 +9,11 @@ import {
   confirmQuestion,
   firstOf,
   login,
-  loginForm,
   lossSettings,
   menu,
   PAYABLE_CARD,
   settledWaybill,
+  submitPasswordLogin,
   tab,
   type ActionCase,
 } from './screens'
@@ -42,15 +42,7 @@ export async function scrollToEnd(page: Page, area: Locator) {
 }
 
 async function passwordLogin(page: Page, phone: string) {
-  await expect(login(page)).toBeVisible()
-  await loginForm(page).getByPlaceholder('请输入手机号').fill(phone)
-  await loginForm(page).getByPlaceholder('请输入密码').fill('Demo1234')
-  await loginForm(page).locator('[data-field="company"]').click()
-  const picker = page.locator('.van-popup .van-picker')
-  await picker.locator('.van-picker-column__item', { hasText: '华东分公司' }).click()
-  await picker.locator('.van-picker__confirm').click()
-  await login(page).locator('[data-field="agreement"]').click()
-  await loginForm(page).getByRole('button', { name: '登 录' }).click()
+  await submitPasswordLogin(page, phone)
   await expect(page).toHaveURL(/#\/pages\/home\/home$/)
 }
 

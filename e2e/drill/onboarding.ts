@@ -2,7 +2,7 @@
 // record it leads to, after the ID-card uploads on the way.
 import type { Page } from '@playwright/test'
 import { expect, screenOf } from './drillSupport'
-import { login, loginForm, type ActionCase } from './screens'
+import { submitPasswordLogin, type ActionCase } from './screens'
 
 /** A one-pixel PNG: the reader has a real picture to decode and scale. */
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
@@ -22,15 +22,7 @@ function answerFileChoosers(page: Page) {
 }
 
 async function openSupplementaryForm(page: Page) {
-  await expect(login(page)).toBeVisible()
-  await loginForm(page).getByPlaceholder('请输入手机号').fill(PHONE_WITHOUT_DETAILS)
-  await loginForm(page).getByPlaceholder('请输入密码').fill('Demo1234')
-  await loginForm(page).locator('[data-field="company"]').click()
-  const picker = page.locator('.van-popup .van-picker')
-  await picker.locator('.van-picker-column__item', { hasText: '华东分公司' }).click()
-  await picker.locator('.van-picker__confirm').click()
-  await login(page).locator('[data-field="agreement"]').click()
-  await loginForm(page).getByRole('button', { name: '登 录' }).click()
+  await submitPasswordLogin(page, PHONE_WITHOUT_DETAILS)
   await expect(form(page)).toBeVisible()
   await form(page).locator('.van-radio', { hasText: '个人' }).click()
   answerFileChoosers(page)

@@ -471,3 +471,16 @@ export const ACTIONS: ActionCase[] = [
 ]
 
 export const launchStorage = (stored: Record<string, unknown> | null | undefined) => (stored === null ? undefined : (stored ?? LOGGED_IN_STORAGE))
+
+/** Logs in with the demo password under the first branch company, from the login screen. */
+export async function submitPasswordLogin(page: Page, phone: string): Promise<void> {
+  await expect(login(page)).toBeVisible()
+  await loginForm(page).getByPlaceholder('请输入手机号').fill(phone)
+  await loginForm(page).getByPlaceholder('请输入密码').fill('Demo1234')
+  await loginForm(page).locator('[data-field="company"]').click()
+  const picker = page.locator('.van-popup .van-picker')
+  await picker.locator('.van-picker-column__item', { hasText: '华东分公司' }).click()
+  await picker.locator('.van-picker__confirm').click()
+  await login(page).locator('[data-field="agreement"]').click()
+  await loginForm(page).getByRole('button', { name: '登 录' }).click()
+}
